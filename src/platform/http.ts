@@ -1,0 +1,84 @@
+// HTTP client on fetch: GET fields go into the query string, other methods send the
+// fields as a JSON body, or a prepared text body as it is.
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  headers?: Record<string, string>
+  data?: Record<string, unknown> | string
+  /** ms; none by default */
+  timeout?: number
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  headers: Record<string, string>
+}
+
+/** No response at all: connection refused or dropped, or the time-out ran out. */
+export class HttpTransportError extends Error {
+  constructor(message: string, readonly cause?: unknown) {
+    super(message)
+    this.name = 'HttpTransportError'
+  }
+}
+
+function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+export function toQueryString(fields: Record<string, unknown>): string {
+  return Object.keys(fields)
+    .filter((k) => fields[k] !== undefined)
+    .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(fields[k]))}`)
+    .join('&')
+}
+
+export async function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+  const method = req.method ?? 'GET'
+  let url = req.url
+  let body: string | undefined
+  if (method === 'GET') {
+    if (req.data && typeof req.data === 'object') {
+      const qs = toQueryString(req.data)
+      if (qs) url += (url.includes('?') ? '&' : '?') + qs
+    }
+  } else if (typeof req.data === 'string') {
+    body = req.data
+  } else if (req.data !== undefined) {
+    body = JSON.stringify(req.data)
+  }
+
+  const controller = req.timeout ? new AbortController() : undefined
+  const timer = controller ? setTimeout(() => controller.abort(), req.timeout) : undefined
+  let res: Response
+  try {
+    res = await fetch(url, { method, headers: req.headers, body, signal: controller?.signal })
+  } catch (err) {
+    throw new HttpTransportError(err instanceof Error ? err.message : String(err), err)
+  } finally {
+    if (timer) clearTimeout(timer)
+  }
+
+  let text: string
+  try {
+    text = await res.text()
+  } catch (err) {
+    throw new HttpTransportError(err instanceof Error ? err.message : String(err), err)
+  }
+  let data: unknown = text
+  try {
+    data = text ? JSON.parse(text) : ''
+  } catch {
+    /* not JSON: keep the text */
+  }
+  const headers: Record<string, string> = {}
+  res.headers.forEach((v, k) => {
+    headers[k] = v
+  })
+  return { statusCode: res.status, data: data as T, headers }
+}

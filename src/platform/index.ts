@@ -1,0 +1,30 @@
+export * from './events'
+export * from './storage'
+export * from './system'
+export * from './units'
+export * from './host'
+export * from './http'
+export * from './ui'
+export { EventChannel, createChannelPair } from './channel'
+export { PageContext, parseUrl, buildUrl, safeDecode, type PageDef, type Query } from './page'
+export {
+  configure,
+  start,
+  push,
+  replace,
+  back,
+  switchTab,
+  relaunch,
+  top,
+  getCurrentPages,
+  setTabBarBadge,
+  removeTabBarBadge,
+  hideTabBar,
+  showTabBar,
+  stopPullDownRefresh,
+  tabBar,
+  type TabDef,
+  type RuntimeConfig,
+  type PushOptions,
+} from './router'
+export * from './lifecycle'

@@ -1,0 +1,110 @@
+// One live page: its route, decoded query, channel to its opener and lifecycle hooks.
+import { ref, type Component, type Ref } from 'vue'
+import type { EventChannel } from './channel'
+
+export interface PageDef {
+  /** route without the leading "/", e.g. "pages/authorize/authorizeHome" */
+  path: string
+  title: string
+  load: () => Promise<{ default: Component }>
+  /** the page offers pull-down refresh */
+  pullDown?: boolean
+}
+
+export type Query = Record<string, string>
+type Hook = (...args: any[]) => void
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+
+let nextId = 1
+
+export class PageContext {
+  readonly id = nextId++
+  readonly hooks: Record<HookName, Set<Hook>> = {
+    load: new Set(),
+    show: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    pullDownRefresh: new Set(),
+    reachBottom: new Set(),
+  }
+  /** the page's code arrived and its view mounted */
+  ready = false
+  visible = false
+  unloaded = false
+  readonly refreshing: Ref<boolean> = ref(false)
+
+  constructor(
+    readonly def: PageDef,
+    readonly query: Query,
+    /** this page's end of the channel to its opener */
+    readonly channel: EventChannel | null,
+  ) {}
+
+  get path(): string {
+    return this.def.path
+  }
+
+  fire(name: HookName, ...args: unknown[]): void {
+    for (const fn of [...this.hooks[name]]) {
+      try {
+        fn(...args)
+      } catch (err) {
+        console.error(err)
+      }
+    }
+  }
+
+  /** Called once the page view mounted: load first, then the pending show. */
+  markReady(): void {
+    if (this.ready || this.unloaded) return
+    this.ready = true
+    this.fire('load', { ...this.query })
+    if (this.visible) this.fire('show')
+  }
+
+  setVisible(visible: boolean): void {
+    if (this.visible === visible || this.unloaded) return
+    this.visible = visible
+    if (this.ready) this.fire(visible ? 'show' : 'hide')
+  }
+
+  unload(): void {
+    if (this.unloaded) return
+    this.visible = false
+    if (this.ready) this.fire('unload')
+    this.unloaded = true
+  }
+}
+
+export function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Splits "/a/b?x=1&y=2" into the route without "/" and its decoded query. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const q = url.indexOf('?')
+  const path = (q < 0 ? url : url.slice(0, q)).replace(/^\/+/, '')
+  const query: Query = {}
+  if (q >= 0) {
+    for (const piece of url.slice(q + 1).split('&')) {
+      if (!piece) continue
+      const eq = piece.indexOf('=')
+      const name = eq < 0 ? piece : piece.slice(0, eq)
+      query[safeDecode(name)] = eq < 0 ? '' : safeDecode(piece.slice(eq + 1))
+    }
+  }
+  return { path, query }
+}
+
+/** Builds a route address, each value URI-component encoded. */
+export function buildUrl(path: string, params: Record<string, unknown> = {}): string {
+  const route = '/' + path.replace(/^\/+/, '')
+  const parts = Object.keys(params)
+    .filter((k) => params[k] !== undefined)
+    .map((k) => `${k}=${encodeURIComponent(params[k] === null ? '' : String(params[k]))}`)
+  return parts.length ? `${route}?${parts.join('&')}` : route
+}

@@ -1,0 +1,74 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+
+// The document preview pages are opened from the app's packaged files (file:), where module
+// scripts are refused; each gets one classic script of its own beside its page.
+const viewers = ['excel', 'word']
+const viewerPage = /[\\/](excel|word)[\\/]viewer\.html$/
+
+function classicViewerScripts(): Plugin {
+  return {
+    name: 'classic-viewer-scripts',
+    apply: 'build',
+    enforce: 'pre',
+    // The shared preload polyfill would become a chunk of its own; the viewers import nothing.
+    resolveId(id, importer) {
+      const page = importer && viewerPage.exec(importer)
+      return id === 'vite/modulepreload-polyfill' && page ? `\0no-polyfill-${page[1]}` : null
+    },
+    load(id) {
+      return id.startsWith('\0no-polyfill-') ? '' : null
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename }) {
+        return viewerPage.test(filename) ? html.replace(/<script type="module" crossorigin /g, '<script defer ') : html
+      },
+    },
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !viewers.includes(chunk.name) || !chunk.isEntry) continue
+        if (chunk.imports.length || chunk.dynamicImports.length) this.error(`${chunk.name} viewer must not share or split code`)
+        chunk.code = `(function(){"use strict";\n${chunk.code}\n})();\n`
+      }
+    },
+  }
+}
+
+export default defineConfig({
+  root: src,
+  base: './',
+  plugins: [
+    vue(),
+    classicViewerScripts(),
+    // Vant components and their styles are pulled in per use, so each page chunk carries only its own.
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': src } },
+  build: {
+    outDir: resolve(src, '../dist'),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        index: resolve(src, 'index.html'),
+        excel: resolve(src, 'excel/viewer.html'),
+        word: resolve(src, 'word/viewer.html'),
+      },
+      output: {
+        entryFileNames: (chunk) => (viewers.includes(chunk.name) ? `${chunk.name}/viewer-[hash].js` : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
+  test: {
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+  },
+})
