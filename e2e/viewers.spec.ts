@@ -1,36 +1,24 @@
-import { test as base, expect, type Page } from '@playwright/test'
-import { createServer } from 'node:http'
-import { readFile } from 'node:fs/promises'
-import { existsSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import type { AddressInfo } from 'node:net'
+import { test as base, expect } from '@playwright/test'
 import * as XLSX from '@e965/xlsx'
 import JSZip from 'jszip'
 
-// The preview pages are tested as built: run the build first so dist/ holds them.
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
-const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' }
+type Answer = { status?: number; body?: Buffer | string } | 'abort'
+/** Opens a preview page whose `file` names a fixture answered by the test; no `file` when `answer` is absent. */
+type Open = (viewer: 'excel' | 'word', answer?: Answer, name?: string) => Promise<void>
 
-const test = base.extend<{ pageErrors: Error[] }, { origin: string }>({
-  origin: [
-    async ({}, use) => {
-      if (!existsSync(join(dist, 'excel/viewer.html'))) throw new Error('dist/ has no preview pages: run the build first')
-      const server = createServer(async (req, res) => {
-        const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname))
-        try {
-          const body = await readFile(join(dist, path))
-          res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' }).end(body)
-        } catch {
-          res.writeHead(404).end()
-        }
-      })
-      await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-      await use(`http://127.0.0.1:${(server.address() as AddressInfo).port}`)
-      server.close()
-    },
-    { scope: 'worker' },
-  ],
+const test = base.extend<{ pageErrors: Error[]; open: Open }>({
+  open: async ({ page, baseURL }, use) => {
+    await use(async (viewer, answer, name = 'doc') => {
+      if (!answer) return void (await page.goto(`/${viewer}/viewer.html`))
+      // Answered only at the exact address, so a wrongly decoded `file` finds nothing.
+      const address = new URL(`/fixtures/${name}`, baseURL).href
+      await page.route(
+        (url) => url.href === address,
+        (route) => (answer === 'abort' ? route.abort() : route.fulfill({ status: answer.status ?? 200, body: answer.body ?? '' })),
+      )
+      await page.goto(`/${viewer}/viewer.html?file=${encodeURIComponent(address)}`)
+    })
+  },
   // Every case also asserts that nothing was thrown uncaught in the page.
   pageErrors: [
     async ({ page }, use) => {
@@ -44,18 +32,6 @@ const test = base.extend<{ pageErrors: Error[] }, { origin: string }>({
 })
 
 test.use({ viewport: { width: 375, height: 812 } })
-
-type Answer = { status?: number; body?: Buffer | string } | 'abort'
-
-/** Opens a preview page whose `file` names a fixture answered by the test; no `file` when `answer` is absent. */
-async function open(page: Page, origin: string, viewer: 'excel' | 'word', answer?: Answer, name = 'doc') {
-  const address = `${origin}/fixtures/${name}`
-  await page.route(`${origin}/fixtures/**`, (route) =>
-    answer === 'abort' ? route.abort() : route.fulfill({ status: answer?.status ?? 200, body: answer?.body ?? '' }),
-  )
-  const query = answer ? `?file=${encodeURIComponent(address)}` : ''
-  await page.goto(`${origin}/${viewer}/viewer.html${query}`)
-}
 
 function workbook(sheets: Record<string, XLSX.WorkSheet>): Buffer {
   const book = XLSX.utils.book_new()
@@ -92,11 +68,11 @@ async function docx(body: string, rels: [string, string, string, boolean][] = []
 
 const para = (text: string) => `<w:p><w:r><w:t>${text}</w:t></w:r></w:p>`
 
-test('a workbook shows each sheet name as text followed by its table, in workbook order', async ({ page, origin }) => {
+test('a workbook shows each sheet name as text followed by its table, in workbook order', async ({ page, open }) => {
   const names = ['First', '<b>&', 'Third']
   const body = workbook(Object.fromEntries(names.map((n, i) => [n, XLSX.utils.aoa_to_sheet([[`cell ${i}`, i]])])))
   // The address carries its own query, so the page must decode `file` as a query value.
-  await open(page, origin, 'excel', { body }, 'book.xlsx?v=1&sheet=all')
+  await open('excel', { body }, 'book.xlsx?v=1&sheet=all')
 
   const children = page.locator('#excelPreview > *')
   await expect(children).toHaveCount(6)
@@ -113,38 +89,45 @@ test('a workbook shows each sheet name as text followed by its table, in workboo
   await expect(page.locator('#excelPreview :is(html, head, body, title, meta)')).toHaveCount(0)
 })
 
-test('a wide sheet scrolls sideways and a long cell wraps inside 400 px', async ({ page, origin }) => {
-  const long = 'a long cell text that keeps going '.repeat(12)
+test('a wide sheet scrolls sideways and a long cell wraps inside 400 px', async ({ page, open }) => {
   const wide = Array.from({ length: 30 }, (_, i) => `column ${i} heading`)
-  const body = workbook({ Wide: XLSX.utils.aoa_to_sheet([wide, [long]]) })
-  await open(page, origin, 'excel', { body })
+  const long = ['a long cell text that keeps going '.repeat(12), 'x'.repeat(300)]
+  const body = workbook({ Wide: XLSX.utils.aoa_to_sheet([wide, [long[0]], [long[1]]]) })
+  await open('excel', { body })
 
-  const a1 = page.locator('td[id$="-A1"]')
-  const a2 = page.locator('td[id$="-A2"]')
-  await expect(a2).toBeVisible()
-  const [one, two] = [await a1.boundingBox(), await a2.boundingBox()]
-  // 400 px of content plus 2 × 4 px padding and a 1 px edge.
-  expect(two!.width).toBeLessThanOrEqual(409)
-  expect(two!.height).toBeGreaterThan(3 * one!.height)
+  const box = (cell: string) => page.locator(`td[id$="-${cell}"]`).boundingBox()
+  await expect(page.locator('td[id$="-A3"]')).toBeVisible()
+  const [short, words, word] = [await box('A1'), await box('A2'), await box('A3')]
+  // Short cells keep one line; long ones are held to 400 px of content (+ 2 × 4 px padding, 1 px edge) and wrap.
+  for (const cell of [words!, word!]) {
+    expect(cell.width).toBeGreaterThan(400)
+    expect(cell.width).toBeLessThanOrEqual(409)
+    expect(cell.height).toBeGreaterThan(3 * short!.height)
+  }
+  expect(short!.height).toBeLessThan(30)
 
   const scroll = await page.evaluate(() => {
-    const root = document.scrollingElement!
     window.scrollTo(600, 0)
-    return { wider: root.scrollWidth > window.innerWidth, x: window.scrollX }
+    return { wider: document.scrollingElement!.scrollWidth > 2 * window.innerWidth, x: window.scrollX }
   })
   expect(scroll).toEqual({ wider: true, x: 600 })
 })
 
-test('a document renders its paragraphs into container, styles beside them, and logs when done', async ({ page, origin }) => {
+test('a document renders its paragraphs into container, styles beside them, and logs when done', async ({ page, open }) => {
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   const body = await docx(para('First paragraph') + para('Second paragraph'))
-  await open(page, origin, 'word', { body })
+  await open('word', { body })
 
   await expect(page.locator('#container p')).toHaveText(['First paragraph', 'Second paragraph'])
   await expect.poll(() => logs).toContain('docx: finished')
   await expect(page.locator('#container > style').first()).toBeAttached()
   await expect(page.locator('#container .docx-wrapper')).toHaveCount(0)
+})
+
+test('the answer status is not looked at: a workbook sent with 404 still shows', async ({ page, open }) => {
+  await open('excel', { status: 404, body: workbook({ Only: XLSX.utils.aoa_to_sheet([['kept']]) }) })
+  await expect(page.locator('#excelPreview td')).toHaveText(['kept'])
 })
 
 const failures: [string, 'excel' | 'word', Answer | undefined][] = [
@@ -156,10 +139,10 @@ const failures: [string, 'excel' | 'word', Answer | undefined][] = [
   ['no file parameter', 'word', undefined],
 ]
 for (const [label, viewer, answer] of failures) {
-  test(`${label} leaves the ${viewer} page empty`, async ({ page, origin }) => {
+  test(`${label} leaves the ${viewer} page empty`, async ({ page, open }) => {
     const logs: string[] = []
     page.on('console', (m) => logs.push(m.text()))
-    await open(page, origin, viewer, answer)
+    await open(viewer, answer)
     await page.waitForLoadState('networkidle')
     await page.evaluate(() => new Promise((done) => setTimeout(done, 200)))
     const target = viewer === 'excel' ? '#excelPreview' : '#container'
@@ -171,12 +154,12 @@ for (const [label, viewer, answer] of failures) {
 // A page-side flag that any script from the document would set.
 const PWN = 'window.top.__ran=1'
 
-test('spreadsheet links keep only http, https and mailto addresses; a javascript: link runs nothing', async ({ page, origin }) => {
+test('spreadsheet links keep only http, https and mailto addresses; a javascript: link runs nothing', async ({ page, open }) => {
   const sheet = XLSX.utils.aoa_to_sheet([['evil', 'web', 'mail']])
   sheet.A1.l = { Target: `javascript:${PWN}` }
   sheet.B1.l = { Target: 'https://example.com/a' }
   sheet.C1.l = { Target: 'mailto:someone@example.com' }
-  await open(page, origin, 'excel', { body: workbook({ Links: sheet }) })
+  await open('excel', { body: workbook({ Links: sheet }) })
 
   const links = page.locator('#excelPreview a')
   await expect(links).toHaveCount(3)
@@ -186,7 +169,7 @@ test('spreadsheet links keep only http, https and mailto addresses; a javascript
   expect(page.url()).toContain('/excel/viewer.html')
 })
 
-test('document links lose script addresses and embedded HTML parts run nothing', async ({ page, origin }) => {
+test('document links lose script addresses and embedded HTML parts run nothing', async ({ page, open }) => {
   const body = await docx(
     `<w:p><w:hyperlink r:id="rIdJs"><w:r><w:t>evil</w:t></w:r></w:hyperlink></w:p>` +
       `<w:p><w:hyperlink r:id="rIdWeb"><w:r><w:t>web</w:t></w:r></w:hyperlink></w:p>` +
@@ -200,13 +183,13 @@ test('document links lose script addresses and embedded HTML parts run nothing',
   )
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
-  await open(page, origin, 'word', { body })
+  await open('word', { body })
   await expect.poll(() => logs).toContain('docx: finished')
 
+  await expect(page.locator('#container iframe')).toHaveCount(0)
   const links = page.locator('#container a')
   await expect(links).toHaveText(['evil', 'web'])
   expect(await links.evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([null, 'https://example.com/b'])
   await links.first().click()
-  await expect(page.locator('#container iframe')).toHaveCount(0)
   expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined()
 })
