@@ -70,5 +70,7 @@ export default defineConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+    // Vant's style imports are plain CSS files: let Vite handle them instead of Node.
+    server: { deps: { inline: ['vant'] } },
   },
 })

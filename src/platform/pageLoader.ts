@@ -9,7 +9,7 @@ import PageError from './PageError.vue'
 export const PAGE_LOAD_DELAY = 200
 export const PAGE_LOAD_TIMEOUT = 60000
 
-const cache = new Map<string, Component>()
+const cache = new WeakMap<PageDef, Component>()
 
 /** Wraps a page so that its context hears when the view really mounted. */
 export function readyWrapper(page: Component): Component {
@@ -24,7 +24,7 @@ export function readyWrapper(page: Component): Component {
 }
 
 export function pageComponent(def: PageDef): Component {
-  let comp = cache.get(def.path)
+  let comp = cache.get(def)
   if (!comp) {
     comp = defineAsyncComponent({
       loader: () => def.load().then((m) => readyWrapper(m.default)),
@@ -33,7 +33,7 @@ export function pageComponent(def: PageDef): Component {
       delay: PAGE_LOAD_DELAY,
       timeout: PAGE_LOAD_TIMEOUT,
     })
-    cache.set(def.path, comp)
+    cache.set(def, comp)
   }
   return comp
 }

@@ -11,13 +11,20 @@ function backend(): Storage | null {
   }
 }
 
-export function getStorage<T = unknown>(key: string): T | undefined {
-  let raw: string | null
-  try {
-    raw = backend()?.getItem(key) ?? memory.get(key) ?? null
-  } catch {
-    raw = memory.get(key) ?? null
+function readRaw(key: string): string | null {
+  const store = backend()
+  if (store) {
+    try {
+      return store.getItem(key)
+    } catch {
+      /* fall back to the copy kept in memory */
+    }
   }
+  return memory.get(key) ?? null
+}
+
+export function getStorage<T = unknown>(key: string): T | undefined {
+  const raw = readRaw(key)
   if (raw === null) return undefined
   try {
     return JSON.parse(raw) as T

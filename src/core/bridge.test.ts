@@ -1,0 +1,44 @@
+import { describe, it, expect, afterEach, vi } from 'vitest'
+import { sendMessageToApp, isIOSAgent } from './bridge'
+
+const g = globalThis as any
+afterEach(() => {
+  delete g.kxApp
+  delete g.webkit
+  vi.unstubAllGlobals()
+})
+
+describe('sendMessageToApp', () => {
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15', true],
+    ['Mozilla/5.0 (iPad; U; CPU OS 9_3 like Mac OS X) AppleWebKit/601.1', true],
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile', false],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15', false],
+  ])('%s is iOS: %s', (ua, expected) => {
+    expect(isIOSAgent(ua)).toBe(expected)
+  })
+
+  it('posts the JSON text to the iOS script handler', () => {
+    vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)' })
+    const postMessage = vi.fn()
+    g.webkit = { messageHandlers: { getJsonToOpera: { postMessage } } }
+    sendMessageToApp({ operaType: 4000, data: { type: 'notice' } })
+    expect(postMessage).toHaveBeenCalledWith('{"operaType":4000,"data":{"type":"notice"}}')
+  })
+
+  it('calls the Android host object and leaves out absent data', () => {
+    const getJsonToOpera = vi.fn()
+    g.kxApp = { getJsonToOpera }
+    sendMessageToApp({ operaType: 4001 })
+    expect(getJsonToOpera).toHaveBeenCalledWith('{"operaType":4001}')
+  })
+
+  it.each([
+    ['no host object', () => {}],
+    ['a host that throws', () => (g.kxApp = { getJsonToOpera: () => { throw new Error('boom') } })],
+    ['iOS without a handler', () => vi.stubGlobal('navigator', { userAgent: '(iPhone; CPU iPhone OS 17 like Mac OS X)' })],
+  ])('swallows %s', (_name, setup) => {
+    setup()
+    expect(() => sendMessageToApp({ operaType: 7 })).not.toThrow()
+  })
+})
