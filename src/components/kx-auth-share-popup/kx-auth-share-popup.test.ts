@@ -1,0 +1,128 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+
+vi.mock('@/core/api', () => ({ api: { saveShareLog: vi.fn() } }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
+
+import { setStorage, showToast } from '@/platform'
+import { api } from '@/core/api'
+import SharePopup from './kx-auth-share-popup.vue'
+
+const g = globalThis as any
+const save = api.saveShareLog as ReturnType<typeof vi.fn>
+const toast = showToast as unknown as ReturnType<typeof vi.fn>
+const sent = () => (g.kxApp.getJsonToOpera.mock.calls as string[][]).map(([t]) => JSON.parse(t))
+const usage = (action: string, kind: string) => ({ operaType: 6000, data: { mainKey: 'v2_auth_share', mapKey: `auth_share_${action}_${kind}` } })
+const success = (data: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
+
+async function openWith(props: Record<string, unknown>) {
+  const w = mount(SharePopup, { props })
+  ;(w.vm as any).open()
+  await flushPromises()
+  return w
+}
+const tapShare = async (w: any) => {
+  await w.find('.kx_share_btn').trigger('click')
+  await flushPromises()
+}
+const isOpen = (w: any) => w.find('.kx_share_card').exists() && (w.find('.kx_share_popup').element as HTMLElement).style.display !== 'none'
+
+beforeEach(() => {
+  setStorage('userId', 'u1')
+  setStorage('domainUrl', 'svc.test')
+  g.kxApp = { getJsonToOpera: vi.fn() }
+  save.mockReset()
+  toast.mockReset()
+})
+afterEach(() => delete g.kxApp)
+
+describe('kx-auth-share-popup', () => {
+  it('shows the title and texts of the offer', async () => {
+    const w = await openWith({ tipTitle: '授权添加成功' })
+    expect(w.text()).toContain('授权添加成功，快分享给ta吧！')
+    expect(w.text()).toContain('分享给对方后,对方可通过公众号查询授权、流向等信息哦~')
+    expect(w.find('.kx_share_btn').text()).toBe('立即分享')
+  })
+
+  it('closing by the cross sends exactly one usage event, close/add', async () => {
+    const w = await openWith({ tipTitle: '授权添加成功' })
+    await w.find('.kx_share_close').trigger('click')
+    expect(sent()).toEqual([usage('close', 'add')])
+    expect(isOpen(w)).toBe(false)
+  })
+
+  it('a share after a pass sends open/agree, the card, then close/agree', async () => {
+    save.mockResolvedValue(success({ batchNo: 'B1', bizId: 'Z9' }))
+    const w = await openWith({ tipTitle: '已通过', areaFranId: 'F7', bizIds: ['F7'], productNum: 1, productName: '阿莫西林' })
+    await tapShare(w)
+    expect(save).toHaveBeenCalledWith({ bizIds: ['F7'], type: 1 })
+    expect(sent()).toEqual([
+      usage('open', 'agree'),
+      {
+        operaType: 5005,
+        data: {
+          url: 'https://svc.test/share/examinationSys/#/filingAuthorization?type=1&sendUserId=u1&areaFranId=F7&batchNo=B1&bizId=Z9',
+          title: '区域备案信息',
+          desc: '您有1个阿莫西林的备案授权信息，请查阅',
+        },
+      },
+      usage('close', 'agree'),
+    ])
+    expect(isOpen(w)).toBe(false)
+  })
+
+  it.each([
+    ['授权修改成功', 'modify'],
+    ['授权调整成功', 'modify'],
+    ['授权添加成功', 'add'],
+  ])('%s is the kind %s', async (tipTitle, kind) => {
+    const w = await openWith({ tipTitle })
+    await w.find('.kx_share_close').trigger('click')
+    expect(sent()).toEqual([usage('close', kind)])
+  })
+
+  it('two new ids go into one link joined by an encoded comma, without bizId', async () => {
+    save.mockResolvedValue(success({ batchNo: 'B2', bizId: 'Z' }))
+    const w = await openWith({ tipTitle: '授权添加成功', areaFranId: ['11', '12'], bizIds: ['11', '12'], productNum: 2, productName: '布洛芬' })
+    await tapShare(w)
+    const card = sent().find((m) => m.operaType === 5005)
+    expect(card.data.url.split('?')[1]).toBe('type=1&sendUserId=u1&areaFranId=11%2C12&batchNo=B2')
+    expect(card.data.desc).toBe('您有2个布洛芬的备案授权信息，请查阅')
+  })
+
+  it('a title outside the table shares without any usage event', async () => {
+    save.mockResolvedValue(success({ batchNo: 'B3' }))
+    const w = await openWith({ tipTitle: '保存成功', areaFranId: '1', bizIds: ['1'] })
+    await tapShare(w)
+    expect(sent().map((m) => m.operaType)).toEqual([5005])
+  })
+
+  it.each([
+    ['a refusal with a message', () => save.mockResolvedValue({ meta: { success: false, code: 5, message: '分享次数已达上限' } }), '分享次数已达上限'],
+    ['a refusal without a message', () => save.mockResolvedValue({ meta: { success: false, code: 5, message: '' } }), '分享失败'],
+    ['a success without batchNo', () => save.mockResolvedValue(success({ bizId: 'Z' })), '分享失败'],
+    ['an outright failure', () => save.mockRejectedValue({ statusCode: 502 }), '分享失败'],
+    ['an expired session', () => save.mockRejectedValue('您的会话已过期，请您重新登录！'), '您的会话已过期，请您重新登录！'],
+  ])('after %s: toast, no card, the popup stays open', async (_name, setup, text) => {
+    setup()
+    const w = await openWith({ tipTitle: '已通过', areaFranId: '1', bizIds: ['1'] })
+    await tapShare(w)
+    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(sent()).toEqual([usage('open', 'agree')])
+    expect(isOpen(w)).toBe(true)
+  })
+
+  it('a tap on the mask leaves it open and a second tap during the request shares once', async () => {
+    let resolve!: (v: unknown) => void
+    save.mockReturnValue(new Promise((r) => (resolve = r)))
+    const w = await openWith({ tipTitle: '', areaFranId: '1', bizIds: ['1'] })
+    await w.find('.van-overlay').trigger('click')
+    expect(isOpen(w)).toBe(true)
+    await w.find('.kx_share_btn').trigger('click')
+    await w.find('.kx_share_btn').trigger('click')
+    resolve(success({ batchNo: 'B' }))
+    await flushPromises()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(sent().map((m) => m.operaType)).toEqual([5005])
+  })
+})

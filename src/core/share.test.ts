@@ -1,0 +1,73 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+
+vi.mock('@/core/api', () => ({ api: { saveShareLog: vi.fn() } }))
+
+import { setStorage } from '@/platform'
+import { api } from '@/core/api'
+import { buildShareLink, shareCard, shareDesc, singleShareDesc, shareAuthorization, failureText } from './share'
+
+const g = globalThis as any
+const save = api.saveShareLog as ReturnType<typeof vi.fn>
+const sent = () => (g.kxApp.getJsonToOpera.mock.calls as string[][]).map(([t]) => JSON.parse(t))
+
+beforeEach(() => {
+  setStorage('userId', 'u 1')
+  setStorage('domainUrl', 'svc.test:8443')
+  g.kxApp = { getJsonToOpera: vi.fn() }
+  save.mockReset()
+})
+afterEach(() => delete g.kxApp)
+
+describe('buildShareLink', () => {
+  it('writes the keys in order on the stored host, each value encoded', () => {
+    expect(buildShareLink({ areaFranId: 'a&b', batchNo: 'B 7', bizId: 9 })).toBe(
+      'https://svc.test:8443/share/examinationSys/#/filingAuthorization?type=1&sendUserId=u%201&areaFranId=a%26b&batchNo=B%207&bizId=9',
+    )
+  })
+
+  it('joins a list of ids with an encoded comma and leaves bizId out unless given', () => {
+    const url = buildShareLink({ areaFranId: [11, 12], batchNo: 3 })
+    expect(url.split('?')[1]).toBe('type=1&sendUserId=u%201&areaFranId=11%2C12&batchNo=3')
+  })
+})
+
+describe('card texts', () => {
+  it('builds the card and its two texts', () => {
+    expect(shareCard('x', 'd')).toEqual({ url: 'x', title: '区域备案信息', desc: 'd' })
+    expect(shareDesc(2, '阿莫西林')).toBe('您有2个阿莫西林的备案授权信息，请查阅')
+    expect(singleShareDesc('阿莫西林')).toBe('您有一个阿莫西林的备案授权信息，请查阅')
+  })
+})
+
+describe('shareAuthorization', () => {
+  const req = { bizIds: [5], areaFranId: 5, withBizId: true, desc: 'd' }
+
+  it('records the share, then hands the card with batchNo and bizId to the host', async () => {
+    save.mockResolvedValue({ meta: { success: true, code: 200, message: '' }, data: { batchNo: 'N1', bizId: 'Z2' } })
+    const outcome = await shareAuthorization(req)
+    expect(save).toHaveBeenCalledWith({ bizIds: [5], type: 1 })
+    expect(outcome.ok).toBe(true)
+    expect(sent()).toEqual([
+      {
+        operaType: 5005,
+        data: { url: expect.stringMatching(/areaFranId=5&batchNo=N1&bizId=Z2$/), title: '区域备案信息', desc: 'd' },
+      },
+    ])
+  })
+
+  it.each([
+    ['a refusal', () => save.mockResolvedValue({ meta: { success: false, code: 1, message: '无权分享' } }), { ok: false, refused: true, message: '无权分享' }],
+    ['a success without batchNo', () => save.mockResolvedValue({ meta: { success: true, code: 200, message: '操作成功' }, data: {} }), { ok: false, refused: true, message: '' }],
+    ['an outright failure with a text', () => save.mockRejectedValue('您的会话已过期，请您重新登录！'), { ok: false, refused: false, message: '您的会话已过期，请您重新登录！' }],
+    ['an HTTP failure', () => save.mockRejectedValue({ statusCode: 500, data: '', headers: {} }), { ok: false, refused: false, message: '' }],
+  ])('sends no card after %s', async (_name, setup, expected) => {
+    setup()
+    expect(await shareAuthorization(req)).toEqual(expected)
+    expect(sent()).toEqual([])
+  })
+
+  it('reads an error message', () => {
+    expect(failureText(new Error('timeout'))).toBe('timeout')
+    expect(failureText(undefined)).toBe('')
+  })
+})
