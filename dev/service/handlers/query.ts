@@ -1,0 +1,104 @@
+// Authorization queries: the query tab's results, apply mode, expiring notices, office areas.
+import { badRequest, ids, ok, paginate, str } from '../envelope'
+import type { Fran, Product, Terminal } from '../model'
+import {
+  CURRENT, byId, currentFran, expiringFrans, franPhase, officeAreas, productById, scopeTerminals, terminalById,
+  userProducts,
+} from '../model'
+import { APPLY_LABEL, applyItem, franItem, inRegion, pairItem, shipmentMatches } from '../rows'
+import type { Ctx, Handler } from './context'
+
+const byPair = (a: { productId: string; orgId: string }, b: { productId: string; orgId: string }) =>
+  a.productId.localeCompare(b.productId) || a.orgId.localeCompare(b.orgId)
+
+/** Filters of the query lists that every call may carry: products, terminals, person, region. */
+function franFilter({ m, f }: Ctx) {
+  const productIds = ids(f.productIds)
+  const orgIds = ids(f.orgIds)
+  const userId = str(f.userId)
+  return (fr: Fran) => {
+    const t = terminalById(m, fr.orgId)
+    return !!t && inRegion(t, f)
+      && (!productIds.length || productIds.includes(fr.productId))
+      && (!orgIds.length || orgIds.includes(fr.orgId))
+      && (!userId || fr.userId === userId)
+  }
+}
+
+export const authQuery: Handler = (ctx) => {
+  const { m, user, f } = ctx
+  const productIds = ids(f.productIds)
+  const orgIds = ids(f.orgIds)
+  const userId = str(f.userId)
+  const scope = new Set(scopeTerminals(m, user).map((t) => t.id))
+  const match = franFilter(ctx)
+  const frans = m.frans
+    .filter((fr) => CURRENT.includes(franPhase(m, fr)))
+    .filter((fr) => scope.has(fr.orgId) || orgIds.includes(fr.orgId) || fr.userId === user.id)
+    .filter(match)
+    .sort(byPair)
+  const rows: Record<string, unknown>[] = frans.map((fr) => franItem(m, user, fr)).filter((r) => shipmentMatches(f, r.isShipment))
+  // Pairs still free are offered for adding or applying when products or terminals were asked for.
+  if ((productIds.length || orgIds.length) && !userId && str(f.isShipment) !== '1') {
+    const products: Product[] = productIds.length
+      ? productIds.map((id) => productById(m, id)).filter((p): p is Product => !!p)
+      : userProducts(m, user)
+    const terminals: Terminal[] = (orgIds.length
+      ? orgIds.map((id) => terminalById(m, id)).filter((t): t is Terminal => !!t)
+      : scopeTerminals(m, user)).filter((t) => inRegion(t, f))
+    for (const p of products) {
+      for (const t of terminals) {
+        if (!currentFran(m, p.id, t.id)) rows.push(pairItem(m, user, p, t, scope.has(t.id)))
+      }
+    }
+  }
+  const distinct = (key: string) => new Set(rows.map((r) => r[key]).filter((v) => v !== '' && v !== undefined)).size
+  return ok({
+    proNum: distinct('productId'),
+    orgNum: distinct('orgId'),
+    userNum: distinct('userId'),
+    areaFranList: paginate(rows, f),
+  })
+}
+
+/** Apply mode: each pair with the state of the user's application for it. */
+export const applyAuthQuery: Handler = ({ m, user, f }) => {
+  const p = productById(m, str(f.productId))
+  const t = terminalById(m, str(f.orgId))
+  if (!p && !t) return badRequest('请选择产品或终端')
+  const products = p ? [p] : userProducts(m, user)
+  const terminals = (t ? [t] : scopeTerminals(m, user)).filter((x) => inRegion(x, f))
+  const rows: Record<string, unknown>[] = []
+  for (const prod of products) {
+    for (const term of terminals) {
+      const mine = m.applies.find((a) => a.productId === prod.id && a.orgId === term.id && (a.applyUserId === user.id || a.userId === user.id))
+      if (mine) {
+        const item = applyItem(m, user, mine)
+        rows.push({ ...item, id: mine.franId, applyId: mine.id, shareStatus: mine.franStatus === 0 ? 1 : 0 })
+      } else if (!currentFran(m, prod.id, term.id)) {
+        const pair = pairItem(m, user, prod, term, true)
+        rows.push({ ...pair, franStatus: 3, franStatusLabel: APPLY_LABEL[3], shareStatus: 0 })
+      }
+    }
+  }
+  return ok(paginate(rows.filter((r) => shipmentMatches(f, Number(r.isShipment))), f))
+}
+
+export const expireFranNotificationList: Handler = (ctx) => {
+  const { m, user, f } = ctx
+  const rows = expiringFrans(m, user).filter(franFilter(ctx)).map((fr) => franItem(m, user, fr))
+  return ok(paginate(rows.filter((r) => shipmentMatches(f, r.isShipment)), f))
+}
+
+/** The authorizations of one expiry reminder. */
+export const getFranReminderList: Handler = ({ m, user, f }) => {
+  const n = byId(m.notices, str(f.id))
+  if (!n || n.kind !== 'expire') return badRequest('提醒不存在或已过期')
+  const rows = n.franIds.map((id) => byId(m.frans, id)).filter((x): x is Fran => !!x).map((fr) => franItem(m, user, fr))
+  return ok(paginate(rows, f))
+}
+
+export const getOffice: Handler = ({ m, user }) => ok({
+  officeAreas: officeAreas(m, user).map((a) => ({ ...a })),
+  officeNames: user.deptIds.map((d) => byId(m.departments, d)?.name ?? '').join('、'),
+})
