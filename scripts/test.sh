@@ -23,8 +23,8 @@ if ! have_chromium; then
   fi
 fi
 
-rm -rf test-results .e2e-dist
-mkdir -p test-results
+rm -rf test-results .reports .e2e-dist
+mkdir -p .reports
 
 echo "== type check"
 npx vue-tsc --noEmit -p tsconfig.json || status=1
@@ -34,10 +34,10 @@ echo "== size"
 node scripts/size.mjs || status=1
 
 echo "== unit and component tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || status=1
+npx vitest run --reporter=default --reporter=json --outputFile.json=.reports/unit.json || status=1
 
 echo "== browser tests"
 npx playwright test || status=1
 
-node scripts/summary.mjs test-results/unit.json test-results/e2e.json || status=1
+node scripts/summary.mjs .reports/unit.json .reports/e2e.json || status=1
 exit $status
