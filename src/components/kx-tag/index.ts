@@ -1,0 +1,2 @@
+export { default as KxTag } from './kx-tag.vue'
+export { default as BtnSearch } from './btn-search.vue'
