@@ -1,0 +1,99 @@
+// Paged loading shared by the module's lists: a new load (page 1, rows cleared), the next
+// page, and a pull-down refresh (a new load that stops the page's indicator).
+import { ref, shallowRef, type Ref } from 'vue'
+import { showToast, stopPullDownRefresh } from '@/platform'
+import type { PageData, ServiceReply } from '@/core/service'
+
+/** 0 a new load, 1 the next page, 2 a pull-down refresh */
+export const LoadMode = { New: 0, Next: 1, PullDown: 2 } as const
+export type LoadMode = (typeof LoadMode)[keyof typeof LoadMode]
+
+export const LOAD_FAILED = '加载失败'
+
+export interface PagedListOptions<T> {
+  /** sends the request for one page; the caller adds its own fields */
+  fetch: (paging: { pageNo: number; pageSize: number }) => Promise<ServiceReply<PageData>>
+  pageSize?: number
+  /** turns each row of a reply into the row shown */
+  mapRow?: (row: any) => T
+  /** a refusal the caller handles itself; return true to skip the default toast */
+  onRefused?: (reply: ServiceReply) => boolean | void
+  /** clear the rows shown when the service refuses a page */
+  clearOnRefusal?: boolean
+  /** take the page number the reply names (when it names one) over the one asked for */
+  pageFromReply?: boolean
+}
+
+export interface PagedList<T> {
+  dataList: Ref<T[]>
+  /** the last page loaded, 0 before the first */
+  pageNo: Ref<number>
+  pageSize: number
+  pageTotal: Ref<number>
+  lastPage: Ref<boolean>
+  isLoading: Ref<boolean>
+  load: (mode: LoadMode) => Promise<void>
+  /** the list frame's end-of-list event */
+  getMoreDateFunc: () => void
+  onPullDownRefresh: () => void
+}
+
+export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
+  const pageSize = opts.pageSize ?? 10
+  const dataList = shallowRef<T[]>([]) as Ref<T[]>
+  const pageNo = ref(0)
+  const pageTotal = ref(0)
+  const lastPage = ref(false)
+  const isLoading = ref(true)
+
+  async function load(mode: LoadMode): Promise<void> {
+    if (mode !== LoadMode.Next) {
+      pageNo.value = 0
+      pageTotal.value = 0
+      dataList.value = []
+    }
+    const asked = pageNo.value + 1
+    isLoading.value = true
+    try {
+      const reply = await opts.fetch({ pageNo: asked, pageSize })
+      if (reply?.meta?.success) {
+        const data: PageData = reply.data ?? {}
+        const got = opts.pageFromReply && Number(data.pageNo) > 0 ? Number(data.pageNo) : asked
+        const rows = Array.isArray(data.list) ? data.list : []
+        const mapped = opts.mapRow ? rows.map(opts.mapRow) : (rows as T[])
+        pageNo.value = got
+        if (got === 1) pageTotal.value = Number(data.count) || 0
+        lastPage.value = !!data.lastPage
+        // A first page replaces what is shown, so two new loads that overlap never mix.
+        dataList.value = got < 2 ? mapped : [...dataList.value, ...mapped]
+      } else {
+        if (opts.clearOnRefusal) dataList.value = []
+        const handled = reply && opts.onRefused?.(reply)
+        if (!handled) showToast({ title: reply?.meta?.message || LOAD_FAILED, icon: 'none' })
+      }
+    } catch {
+      // A call that fails outright shows nothing; the pull-down is the retry.
+    } finally {
+      isLoading.value = false
+      stopPullDownRefresh()
+    }
+  }
+
+  function getMoreDateFunc(): void {
+    // The frame may report the end again while the next page is on its way.
+    if (isLoading.value) return
+    void load(LoadMode.Next)
+  }
+
+  return {
+    dataList,
+    pageNo,
+    pageSize,
+    pageTotal,
+    lastPage,
+    isLoading,
+    load,
+    getMoreDateFunc,
+    onPullDownRefresh: () => void load(LoadMode.PullDown),
+  }
+}
