@@ -74,3 +74,25 @@ test('the host launches the module, shows its tip and notice button and logs 500
   await expect(page.getByTestId('host-btn-notice')).toBeVisible()
   await expect(page.getByTestId('host-log').locator('li[data-dir="in"][data-opera-type="5007"]').first()).toBeVisible()
 })
+
+test('the host answers the share question, and an expired session leads to a new sign-in', async ({ page }) => {
+  await page.goto(`${base}/host/`)
+  await page.getByTestId('host-share-auth').uncheck()
+  await page.getByTestId('host-bad-token').check()
+  await page.getByTestId('host-launch').click()
+  await expect(page.getByTestId('host-expired')).toBeVisible({ timeout: 30_000 })
+  await page.getByTestId('host-expired').getByRole('button', { name: '重新登录' }).click()
+  await expect(page.getByTestId('host-address')).toContainText('token=t-u1001-')
+  await expect(page.getByTestId('host-tip')).toHaveText('数据时效性为T+1', { timeout: 30_000 })
+
+  // The module's bridge object forwards to the host, which answers through handleMessageFromApp.
+  const frame = page.frameLocator('[data-testid=host-module]')
+  await frame.locator('body').evaluate(() => {
+    const w = window as unknown as { answers: unknown[]; handleMessageFromApp: (m: unknown) => void; kxApp: { getJsonToOpera: (t: string) => void } }
+    w.answers = []
+    w.handleMessageFromApp = (m) => w.answers.push(m)
+    w.kxApp.getJsonToOpera(JSON.stringify({ operaType: 5007, data: { type: 2 } }))
+  })
+  await expect.poll(() => frame.locator('body').evaluate(() => (window as unknown as { answers: unknown[] }).answers))
+    .toEqual([{ operaType: 5007, data: JSON.stringify({ auth: 0 }) }])
+})

@@ -39,6 +39,9 @@ interface CallRecord {
   method: string
   path: string
   fields: Fields
+  /** what was answered: the HTTP status and the code of meta, or "drop" */
+  status?: number | 'drop'
+  code?: number
 }
 
 const MAX_RECORDS = 500
@@ -75,10 +78,19 @@ export function createService(options: ServiceOptions = {}) {
   }
   reset()
 
-  function record(method: string, path: string, fields: Fields): void {
+  function record(method: string, path: string, fields: Fields): CallRecord {
     counts.set(path, (counts.get(path) ?? 0) + 1)
-    records.push({ at: new Date().toISOString(), method, path, fields })
+    const r: CallRecord = { at: new Date().toISOString(), method, path, fields }
+    records.push(r)
     if (records.length > MAX_RECORDS) records.shift()
+    return r
+  }
+
+  function answered(r: CallRecord, reply: ServiceResponse): ServiceResponse {
+    r.status = reply.drop ? 'drop' : reply.status
+    const meta = (reply.body as { meta?: { code?: number } } | undefined)?.meta
+    if (meta) r.code = meta.code
+    return reply
   }
 
   function userOf(req: ServiceRequest): User | undefined {
@@ -89,7 +101,11 @@ export function createService(options: ServiceOptions = {}) {
   async function handleService(req: ServiceRequest, path: string): Promise<ServiceResponse> {
     const method = req.method.toUpperCase()
     const fields = method === 'GET' ? { ...req.query } : { ...req.query, ...fieldsOf(req.body) }
-    record(method, path, fields)
+    const r = record(method, path, fields)
+    return answered(r, await answer(req, method, path, fields))
+  }
+
+  async function answer(req: ServiceRequest, method: string, path: string, fields: Fields): Promise<ServiceResponse> {
     const fault = faults.take(path)
     if (fault?.kind === 'drop') return { status: 0, drop: true }
     if (fault?.kind === 'http') {
