@@ -256,6 +256,22 @@ describe('kx-auth-select-popup choosing', () => {
     expect(status()).toBe('没有更多了')
   })
 
+  it('keeps loading while short rows do not fill the list', async () => {
+    const first = deferred<ReturnType<typeof reply>>()
+    m.api.selectCompanyOrganizePage
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(reply([{ id: 11, orgName: '社区站11' }], { count: 11, pageNo: 2 }))
+    await openPicker({ label: 'org', maxSelectNum: 20 })
+    const list = wrapper.find('.kx_select_list').element as HTMLElement
+    Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true })
+    Object.defineProperty(list, 'scrollHeight', { value: 460, configurable: true })
+    first.resolve(reply(Array.from({ length: 10 }, (_, i) => ({ id: i + 1, orgName: '社区站' + (i + 1) })), { count: 11 }))
+    await flushPromises()
+    expect(m.api.selectCompanyOrganizePage.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2])
+    expect(rowsText()).toHaveLength(11)
+    expect(status()).toBe('没有更多了')
+  })
+
   it('"取消" reports nothing and leaves the caller\'s list untouched', async () => {
     m.api.getProductOptions.mockResolvedValue(reply(products(1, 3)))
     const callers = [{ id: 1, productName: '产品1' }]
