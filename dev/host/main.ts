@@ -163,6 +163,16 @@ $('back').addEventListener('click', () => {
   if (w) w.history.back()
 })
 
+// The frame shares the tab's history: a guard entry keeps "back" from leaving the host page.
+function guardHistory(): void {
+  if (!(history.state as { hostGuard?: boolean } | null)?.hostGuard) history.pushState({ hostGuard: true }, '')
+}
+window.addEventListener('popstate', (e) => {
+  if ((e.state as { hostGuard?: boolean } | null)?.hostGuard) return
+  history.pushState({ hostGuard: true }, '')
+  toast('已是模块的第一页')
+})
+
 // ---- host options and the share permission
 function hostOptions() {
   return {
@@ -353,6 +363,7 @@ function launch(): void {
       createDate: input('createDate').value.trim(),
     })
     $('address').textContent = address
+    guardHistory()
     resetTitleBar()
     screen.replaceChildren()
     frame = document.createElement('iframe')
