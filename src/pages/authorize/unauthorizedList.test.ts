@@ -47,6 +47,8 @@ let w: VueWrapper<any>
 let ctx: PageContext
 let opener: EventChannel
 async function open(component: any, handOver = true) {
+  // Pages of earlier tests must not hear this test's app events.
+  w?.unmount()
   const [openerEnd, pageEnd] = createChannelPair()
   opener = openerEnd
   ctx = new PageContext({ path: 'x', title: 'x', load: async () => ({ default: {} }) }, { productId: 'P1' }, pageEnd)
@@ -190,16 +192,16 @@ describe('unauthorized terminal tap', () => {
     await open(Unauthorized)
     await tapRow()
     const popup = w.findComponent(KxAuthSharePopup)
-    const openSpy = vi.spyOn(popup.vm as any, 'open')
     const before = noFran.mock.calls.length
     opened[0].channel.emit('reloadDataPage', { data })
     await flushPromises()
-    return { popup, openSpy, reloaded: noFran.mock.calls.length > before }
+    const shown = popup.text().includes('授权添加成功，快分享给ta吧！')
+    return { popup, shown, reloaded: noFran.mock.calls.length > before }
   }
 
   it('an add of two with sharing on opens the share popup with both ids; the list waits for refreshAuthList', async () => {
-    const { popup, openSpy, reloaded } = await addReports({ fran_share_pop_up_window: '1' }, ['A1', 'A2'])
-    expect(openSpy).toHaveBeenCalled()
+    const { popup, shown, reloaded } = await addReports({ fran_share_pop_up_window: '1' }, ['A1', 'A2'])
+    expect(shown).toBe(true)
     expect(popup.props()).toMatchObject({ tipTitle: '授权添加成功', bizIds: ['A1', 'A2'], areaFranId: 'A1,A2', productNum: 2, productName: '阿莫西林胶囊' })
     expect(reloaded).toBe(false)
   })
@@ -209,8 +211,8 @@ describe('unauthorized terminal tap', () => {
     ['no options', undefined, ['A1']],
     ['a report that is not a list', { fran_share_pop_up_window: 1 }, { id: 'A1' }],
   ])('%s: no share popup', async (_, options, data) => {
-    const { openSpy } = await addReports(options, data)
-    expect(openSpy).not.toHaveBeenCalled()
+    const { shown } = await addReports(options, data)
+    expect(shown).toBe(false)
   })
 
   it('the apply form reporting back reloads the list', async () => {

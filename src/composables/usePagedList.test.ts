@@ -1,0 +1,156 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+
+vi.mock('@/platform', async (orig) => ({
+  ...(await orig<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+}))
+
+import { showToast, stopPullDownRefresh } from '@/platform'
+import { LoadMode, usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
+
+const toast = showToast as unknown as ReturnType<typeof vi.fn>
+const stop = stopPullDownRefresh as unknown as ReturnType<typeof vi.fn>
+const ok = (list: unknown[], extra: Record<string, unknown> = {}) => ({
+  meta: { success: true, code: 200, message: '' },
+  data: { list, count: 25, pageSize: 10, lastPage: true, ...extra },
+})
+const refused = (message = '', code = 500) => ({ meta: { success: false, code, message } })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
+  return { promise, resolve, reject }
+}
+
+function setup(opts: Partial<PagedListOptions<any>> & { fetch: PagedListOptions<any>['fetch'] }): PagedList<any> {
+  let list!: PagedList<any>
+  mount(defineComponent({ setup: () => ((list = usePagedList(opts)), () => h('div')) }))
+  return list
+}
+
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+beforeEach(() => {
+  toast.mockReset()
+  stop.mockReset()
+})
+
+describe('usePagedList', () => {
+  it('a new load asks for page 1, the next page appends, a new load starts over', async () => {
+    const fetch = vi.fn(async ({ pageNo }) => ok(rows((pageNo - 1) * 10, 10), { pageNo }))
+    const l = setup({ fetch })
+    await l.load(LoadMode.New)
+    await l.load(LoadMode.Next)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([{ pageNo: 1, pageSize: 10 }, { pageNo: 2, pageSize: 10 }])
+    expect(l.dataList.value.map((r) => r.id)).toEqual(rows(0, 20).map((r) => r.id))
+    expect([l.pageNo.value, l.pageTotal.value, l.lastPage.value, l.isLoading.value]).toEqual([2, 25, true, false])
+    await l.load(LoadMode.New)
+    expect(fetch.mock.calls[2][0]).toEqual({ pageNo: 1, pageSize: 10 })
+    expect(l.dataList.value).toHaveLength(10)
+  })
+
+  it('the total comes from page 1 only', async () => {
+    const fetch = vi.fn(async ({ pageNo }) => ok(rows(0, 1), { pageNo, count: pageNo === 1 ? 25 : 99 }))
+    const l = setup({ fetch })
+    await l.load(LoadMode.New)
+    await l.load(LoadMode.Next)
+    expect(l.pageTotal.value).toBe(25)
+  })
+
+  it('a new load clears the rows before its reply; a pull-down stops the indicator when the reply came', async () => {
+    const fetch = vi.fn(async () => ok(rows(0, 3)))
+    const l = setup({ fetch })
+    await l.load(LoadMode.New)
+    const d = deferred<any>()
+    fetch.mockReturnValueOnce(d.promise)
+    stop.mockReset()
+    const p = l.load(LoadMode.PullDown)
+    expect(l.dataList.value).toEqual([])
+    expect(l.isLoading.value).toBe(true)
+    expect(stop).not.toHaveBeenCalled()
+    d.resolve(ok(rows(5, 2)))
+    await p
+    expect(stop).toHaveBeenCalled()
+    expect(l.dataList.value.map((r) => r.id)).toEqual([5, 6])
+  })
+
+  it.each([
+    ['the service message', refused('没有权限'), '没有权限'],
+    ['"加载失败" for an empty message', refused(''), '加载失败'],
+  ])('a refusal shows %s and keeps the rows unless told to clear them', async (_, reply, text) => {
+    const fetch = vi.fn(async () => ok(rows(0, 10), { pageNo: 1 }))
+    const keep = setup({ fetch })
+    const clear = setup({ fetch, clearOnRefusal: true })
+    await keep.load(LoadMode.New)
+    await clear.load(LoadMode.New)
+    fetch.mockResolvedValue(reply as any)
+    await keep.load(LoadMode.Next)
+    await clear.load(LoadMode.Next)
+    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(keep.dataList.value).toHaveLength(10)
+    expect(clear.dataList.value).toHaveLength(0)
+    // The page that failed is asked for again next time.
+    expect(keep.pageNo.value).toBe(1)
+  })
+
+  it('a refusal the caller handles shows no toast', async () => {
+    const onRefused = vi.fn(() => true)
+    const l = setup({ fetch: async () => refused('无权', 10205) as any, onRefused })
+    await l.load(LoadMode.New)
+    expect(onRefused).toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('a call that fails outright shows nothing and ends the loading state', async () => {
+    const l = setup({ fetch: async () => Promise.reject(new Error('offline')) })
+    await l.load(LoadMode.PullDown)
+    expect(toast).not.toHaveBeenCalled()
+    expect(l.isLoading.value).toBe(false)
+    expect(stop).toHaveBeenCalled()
+    expect(l.dataList.value).toEqual([])
+  })
+
+  it('a first page replaces the rows, so two overlapping new loads never mix', async () => {
+    const a = deferred<any>()
+    const b = deferred<any>()
+    const fetch = vi.fn().mockReturnValueOnce(a.promise).mockReturnValueOnce(b.promise)
+    const l = setup({ fetch })
+    const pa = l.load(LoadMode.New)
+    const pb = l.load(LoadMode.New)
+    b.resolve(ok([{ id: 'b' }]))
+    a.resolve(ok([{ id: 'a' }]))
+    await Promise.all([pa, pb])
+    expect(l.dataList.value).toEqual([{ id: 'a' }])
+  })
+
+  it('with pageFromReply the reply names the page; the next page asks after it', async () => {
+    const fetch = vi.fn(async () => ok(rows(0, 10), { pageNo: 3 }))
+    const l = setup({ fetch, pageFromReply: true })
+    await l.load(LoadMode.New)
+    expect(l.pageNo.value).toBe(3)
+    await l.load(LoadMode.Next)
+    expect(fetch.mock.calls[1][0]).toEqual({ pageNo: 4, pageSize: 10 })
+  })
+
+  it('the end of the list reported again while the next page is on its way asks nothing', async () => {
+    const d = deferred<any>()
+    const fetch = vi.fn(async () => ok(rows(0, 10), { pageNo: 1 }))
+    const l = setup({ fetch })
+    await l.load(LoadMode.New)
+    fetch.mockReturnValueOnce(d.promise)
+    l.getMoreDateFunc()
+    l.getMoreDateFunc()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    d.resolve(ok(rows(10, 10), { pageNo: 2 }))
+  })
+
+  it('maps each row of a reply', async () => {
+    const l = setup({ fetch: async () => ok([{ n: 1 }]) as any, mapRow: (r) => ({ n: r.n * 2 }) })
+    await l.load(LoadMode.New)
+    expect(l.dataList.value).toEqual([{ n: 2 }])
+  })
+})
