@@ -128,7 +128,7 @@ describe('usePagedList', () => {
   })
 
   it('with pageFromReply the reply names the page; the next page asks after it', async () => {
-    const fetch = vi.fn(async () => ok(rows(0, 10), { pageNo: 3 }))
+    const fetch = vi.fn(async (_: { pageNo: number; pageSize: number }) => ok(rows(0, 10), { pageNo: 3 }))
     const l = setup({ fetch, pageFromReply: true })
     await l.load(LoadMode.New)
     expect(l.pageNo.value).toBe(3)

@@ -47,7 +47,7 @@ const TYPES = [
 
 let w: VueWrapper<any>
 async function make(pageType: string, props: Record<string, unknown> = {}) {
-  w = mount(List, { props: { pageType, productItem: product, isShipment: pageType === '2' ? 0 : 1, ...props } })
+  w = mount(List as any, { props: { pageType, productItem: product, isShipment: pageType === '2' ? 0 : 1, ...props } })
   await flushPromises()
 }
 const methodOf: Record<string, ReturnType<typeof vi.fn>> = { '0': noFran, '1': fran, '2': fran, '3': future }
