@@ -19,6 +19,8 @@ export interface StandInOptions {
   now?: Date
   /** host options pushed through gainOptions right after load */
   options?: Record<string, unknown>
+  /** origin of the module's pages (a dev server's); the preview server when absent */
+  base?: string
   /** paths (without the base) whose reply a test replaces */
   override?: Record<string, (body: any) => unknown>
 }
@@ -53,7 +55,7 @@ export async function launchStandIn(page: Page, opts: StandInOptions = {}) {
   })
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
-  await page.goto(launchAddress({ token: demoToken(userId), userId, ...opts.query }))
+  await page.goto((opts.base ?? '') + launchAddress({ token: demoToken(userId), userId, ...opts.query }))
   if (opts.options) await page.evaluate((o) => (window as any).gainOptions(JSON.stringify(o)), opts.options)
   return { calls, errors, service }
 }

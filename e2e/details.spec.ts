@@ -1,0 +1,220 @@
+// The authorization details against the stand-in service: opened from the developing list
+// it extends and terminates, opens the log; in approve mode it rejects and passes; the
+// host's share button hands a share card; a refused authorization asks the host to close.
+// Routes without a control leading to them are opened through the page runtime, which only
+// a dev server (unbundled modules) exposes.
+import { expect, test, type Page } from '@playwright/test'
+import { rmSync } from 'node:fs'
+import { createServer as createNetServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createServer as createViteServer, type ViteDevServer } from 'vite'
+import { hostLog, type ServiceCall } from './support'
+import { callsTo, launchStandIn } from './standin'
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const LIST_PATH = '/task/api/fran/principle/summary/franOrgList'
+const DETAIL_PATH = '/task/api/area/fran/getAreaFranDetail'
+const CHECK_PATH = '/task/api/fran/apply/checkAreaFran'
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createNetServer()
+    s.once('error', fail)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number }
+      s.close(() => done(port))
+    })
+  })
+}
+
+const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
+const details = (page: Page) => page.locator('.kx_page:visible .kx_details')
+
+async function openRoute(page: Page, url: string): Promise<void> {
+  await expect(page.locator('.kx_page').first()).toBeAttached({ timeout: 30_000 })
+  await page.evaluate(async (u) => {
+    const runtime = '/platform/index.ts'
+    const m = await import(/* @vite-ignore */ runtime)
+    m.push(u)
+  }, url)
+}
+
+const commands = async (page: Page, operaType: number) => (await hostLog(page)).filter((x) => x.operaType === operaType)
+
+async function waitForCalls(calls: ServiceCall[], path: string, n: number): Promise<void> {
+  await expect.poll(() => callsTo(calls, path).length).toBeGreaterThanOrEqual(n)
+}
+
+test.describe('authorization details', () => {
+  let vite: ViteDevServer | undefined
+  let base = ''
+  let cacheDir = ''
+
+  test.beforeAll(async () => {
+    test.setTimeout(90_000)
+    const port = await freePort()
+    vite = await createViteServer({
+      configFile: join(repo, 'vite.config.ts'),
+      cacheDir: (cacheDir = join(tmpdir(), `kx-e2e-vite-${port}`)),
+      server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
+      logLevel: 'warn',
+    })
+    await vite.listen()
+    base = `http://127.0.0.1:${port}`
+  })
+
+  test.afterAll(async () => {
+    await vite?.close()
+    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true })
+  })
+
+  test('from the developing list: extend, read the log, terminate another', async ({ page }) => {
+    test.setTimeout(90_000)
+    const { calls, errors } = await launchStandIn(page, { base })
+    const card = top(page, '.kx_summary_card').filter({ hasText: '0.25g*24粒' }).first()
+    await expect(card).toBeVisible({ timeout: 30_000 })
+    await card.locator('.kx_org_item').nth(2).click()
+    const row = (name: string) => top(page, '.kx_status_row').filter({ hasText: name }).first()
+    await expect(row('西湖区众安大药房')).toBeVisible()
+
+    // Extension
+    await row('西湖区众安大药房').click()
+    await expect(details(page).locator('.kx_banner_title')).toHaveText('开发中')
+    await expect(details(page).locator('.kx_banner_second')).toHaveText('授权剩余12天')
+    await expect(details(page).locator('.kx_period')).toContainText('2024-03-22 23:59:59')
+    await expect(details(page).locator('.kx_period')).toContainText('已延期1次')
+    const listLoads = callsTo(calls, LIST_PATH).length
+    await details(page).getByRole('button', { name: '延期', exact: true }).click()
+    const popup = page.locator('.kx_ext_popup:visible')
+    await expect(popup.locator('.kx_ext_title')).toHaveText('授权延期')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '延期时长不能为空' })).toBeVisible()
+    await popup.locator('.kx_ext_chip', { hasText: '3个月' }).click()
+    await popup.locator('textarea').fill('终端采购周期较长，需要继续跟进')
+    await expect(popup).toContainText('15/30')
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expect(popup).toBeHidden()
+    await expect(details(page).locator('.kx_period')).toContainText('2024-06-22 23:59:59')
+    await expect(details(page).locator('.kx_period')).toContainText('已延期2次')
+    const delay = callsTo(calls, '/task/api/area/fran/delay')
+    expect(delay.map((c) => c.body)).toEqual([{ lableValue: '3', ids: ['F1'], delayStatement: '终端采购周期较长，需要继续跟进', versionCode: '100' }])
+    // The list behind reloads on refreshAuthList.
+    await waitForCalls(calls, LIST_PATH, listLoads + 1)
+
+    // Operation log
+    await details(page).getByRole('button', { name: '操作日志' }).click()
+    const log = top(page, '.kx_log')
+    await expect(log.locator('.kx_log_head')).toHaveText(/操作日期\s*操作人\s*日志类型\s*修改内容/)
+    await expect(log.locator('.kx_log_row').first()).toContainText('授权延期')
+    await expect(log.locator('.kx_log_row').first()).toContainText('终端采购周期较长')
+    const logCall = callsTo(calls, '/task/api/area/fran/log')[0]
+    expect(logCall.body).toMatchObject({ pageNo: 1, pageSize: 20, productId: 'P01', orgId: 'O1058' })
+    await page.goBack()
+    await expect(details(page)).toBeVisible()
+    await page.goBack()
+    await expect(row('上城区惠仁大药房')).toBeVisible()
+
+    // Termination
+    await row('上城区惠仁大药房').click()
+    await expect(details(page).locator('.kx_banner_title')).toHaveText('开发中')
+    const beforeStop = callsTo(calls, LIST_PATH).length
+    await details(page).getByRole('button', { name: '终止' }).click()
+    const dialog = page.locator('.kx_stop_dialog')
+    await expect(dialog).toContainText('授权终止后不可以恢复，是否确认？')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(details(page).locator('.kx_banner_title')).toHaveText('已终止')
+    await expect(details(page).locator('.kx_banner')).toHaveClass(/kx_banner_grey/)
+    await expect(details(page).locator('.kx_bar')).toHaveCount(0)
+    expect(callsTo(calls, '/task/api/area/fran/stopAreaFran').map((c) => c.body.ids)).toEqual([['F36']])
+    // The developing list reloads on reloadDataPage and no longer holds it.
+    await waitForCalls(calls, LIST_PATH, beforeStop + 1)
+    await page.goBack()
+    await expect(row('西湖区众安大药房')).toBeVisible()
+    await expect(top(page, '.kx_status_row').filter({ hasText: '上城区惠仁大药房' })).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('approve mode: reject one application with a note, pass another and share it', async ({ page }) => {
+    test.setTimeout(90_000)
+    const { calls, errors } = await launchStandIn(page, { base })
+    await openRoute(page, '/pages/authorize/authorizationDetails?id=A22&pageType=approve')
+    await expect(details(page).locator('.kx_banner_title')).toHaveText('审核中')
+    await expect(details(page).locator('.kx_flow_card')).toContainText('申请时间：')
+    await details(page).locator('.kx_remarks textarea').fill('终端资质待补充')
+    await details(page).getByRole('button', { name: '驳回' }).click()
+    await expect(page.locator('.kx_tip_content')).toHaveText('是否确定审批驳回？')
+    await page.getByRole('button', { name: '确定驳回' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '驳回成功' })).toBeVisible()
+    await expect(details(page).locator('.kx_banner_title')).toHaveText('已驳回')
+    await expect(details(page).locator('.kx_remarks textarea')).toHaveValue('终端资质待补充')
+    await expect(details(page).locator('.kx_remarks textarea')).toHaveAttribute('readonly', /.*/)
+    await expect(details(page).locator('.kx_flow_card')).toContainText('审批人：张三')
+    await expect(page.locator('.kx_share_card')).toHaveCount(0)
+    expect(callsTo(calls, CHECK_PATH).map((c) => c.body)).toEqual([{ ids: ['A22'], franStatus: 2, checkInfo: '终端资质待补充', versionCode: '100' }])
+
+    await page.goBack()
+    await openRoute(page, '/pages/authorize/authorizationDetails?id=A25&pageType=approve')
+    await expect(details(page).locator('.kx_banner_title')).toHaveText('审核中')
+    await details(page).getByRole('button', { name: '通过' }).click()
+    await page.getByRole('button', { name: '确定通过' }).click()
+    await expect(details(page).locator('.kx_banner_title')).toHaveText('已通过')
+    const share = page.locator('.kx_share_popup:visible')
+    await expect(share.locator('.kx_share_title')).toHaveText('已通过，快分享给ta吧！')
+    expect(callsTo(calls, CHECK_PATH)[1].body).toEqual({ ids: ['A25'], franStatus: 0, versionCode: '100' })
+    await share.getByRole('button', { name: '立即分享' }).click()
+    await expect(share).toBeHidden()
+    const cards = await commands(page, 5005)
+    expect(cards).toHaveLength(1)
+    expect(cards[0].data.url).toMatch(/^https:\/\/svc\.test\/share\/examinationSys\/#\/filingAuthorization\?type=1&sendUserId=u1001&areaFranId=F23&batchNo=[^&]+&bizId=[^&]+$/)
+    expect(cards[0].data.desc).toBe('您有1个阿莫西林胶囊的备案授权信息，请查阅')
+    expect((await commands(page, 6000)).map((x) => x.data.mapKey)).toEqual(['auth_share_open_agree', 'auth_share_close_agree'])
+    // The passed authorization now runs.
+    await page.goBack()
+    await openRoute(page, '/pages/authorize/authorizationDetails?id=F23')
+    await expect(details(page).locator('.kx_banner_title')).toHaveText('开发中')
+    expect(errors).toEqual([])
+  })
+
+  test("the host's share button hands a share card once sharing is allowed", async ({ page }) => {
+    const { calls, errors } = await launchStandIn(page, { base })
+    await openRoute(page, '/pages/authorize/authorizationDetails?id=F1')
+    await expect(details(page).locator('.kx_banner_title')).toHaveText('开发中')
+    expect(await commands(page, 5007)).toContainEqual({ operaType: 5007, data: { type: 2 } })
+    await expect.poll(async () => (await commands(page, 4000)).at(-1)).toEqual({ operaType: 4000, data: { type: 'share' } })
+
+    await page.evaluate(() => (window as any).shareWx())
+    await expect(page.locator('.van-toast').filter({ hasText: '功能不可用，请联系管理员' })).toBeVisible()
+    await page.evaluate(() => (window as any).handleMessageFromApp({ operaType: '5007', data: JSON.stringify({ auth: 1 }) }))
+    await page.evaluate(() => (window as any).shareWx())
+    await expect.poll(async () => (await commands(page, 5005)).length).toBe(1)
+    const [card] = await commands(page, 5005)
+    const saved = callsTo(calls, '/task/api/areaSalesShare/saveShareLog')
+    expect(saved.map((c) => c.body.bizIds)).toEqual([['F1']])
+    expect(card.data).toMatchObject({ title: '区域备案信息', desc: '您有1个阿莫西林胶囊的备案授权信息，请查阅' })
+    const url = new URL(card.data.url.replace('/#/', '/'))
+    expect(card.data.url.startsWith('https://svc.test/share/examinationSys/#/filingAuthorization?')).toBe(true)
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({ type: '1', sendUserId: 'u1001', areaFranId: 'F1' })
+    expect(url.searchParams.get('batchNo')).toBeTruthy()
+    expect(url.searchParams.get('bizId')).toBeTruthy()
+
+    // Leaving removes the title-bar button.
+    const before = (await hostLog(page)).length
+    await page.goBack()
+    await expect.poll(async () => (await hostLog(page)).slice(before)[0]).toEqual({ operaType: 4001 })
+    expect(errors).toEqual([])
+  })
+
+  test('a refused authorization asks the host to close the page', async ({ page }) => {
+    const { calls, errors } = await launchStandIn(page, { base })
+    // F49 is a rejected application's authorization, which the service does not show.
+    await openRoute(page, '/pages/authorize/authorizationDetails?id=F49')
+    await expect.poll(async () => (await commands(page, 5008)).length).toBe(1)
+    expect(await commands(page, 5008)).toEqual([{ operaType: 5008, data: { tip: '该授权不存在或已失效,确认关闭该页面' } }])
+    expect(callsTo(calls, DETAIL_PATH).map((c) => c.body.id)).toEqual(['F49'])
+    await expect(details(page).locator('.kx_banner')).toHaveCount(0)
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+})
