@@ -1,0 +1,63 @@
+// A Vite dev server for browser tests that must reach the page runtime itself (the stack's
+// route parameters, app-wide events of pages not built yet): unbundled, its modules can be
+// imported from the page.
+import { rmSync } from 'node:fs'
+import { createServer as createNetServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import { createServer as createViteServer, type ViteDevServer } from 'vite'
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createNetServer()
+    s.once('error', fail)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number }
+      s.close(() => done(port))
+    })
+  })
+}
+
+export interface DevRuntimeServer {
+  base: string
+  close(): Promise<void>
+}
+
+export async function startDevRuntime(): Promise<DevRuntimeServer> {
+  const port = await freePort()
+  const cacheDir = join(tmpdir(), `kx-e2e-vite-${port}`)
+  const vite: ViteDevServer = await createViteServer({
+    configFile: join(repo, 'vite.config.ts'),
+    cacheDir,
+    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
+    logLevel: 'warn',
+  })
+  await vite.listen()
+  return {
+    base: `http://127.0.0.1:${port}`,
+    async close() {
+      await vite.close()
+      rmSync(cacheDir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** The decoded route parameters of the page on top of the stack. */
+export function topQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const m = await import(/* @vite-ignore */ '/platform/index.ts')
+    return { ...(m.top()?.query ?? {}) }
+  })
+}
+
+/** Emits an app-wide event, as a page that is not built yet would. */
+export function emitAppEvent(page: Page, name: string): Promise<void> {
+  return page.evaluate(async (n) => {
+    const m = await import(/* @vite-ignore */ '/platform/index.ts')
+    m.emit(n)
+  }, name)
+}
