@@ -656,6 +656,19 @@ describe('title-bar share', () => {
     expect(sent()[2]).toEqual({ operaType: 4001 })
   })
 
+  it('a load that ends while another page is on top leaves the title bar alone', async () => {
+    const { w, ctx } = await openNormal()
+    await tapText(w, '修改授权')
+    ctx.setVisible(false)
+    g.kxApp.getJsonToOpera.mockClear()
+    pushMock.mock.calls[0][1].events.reloadDataPage({})
+    await flushPromises()
+    expect(m('franDetail')).toHaveBeenCalledTimes(2)
+    expect(sent()).toEqual([])
+    ctx.setVisible(true)
+    expect(sent()).toEqual([{ operaType: 4000, data: { type: 'share' } }])
+  })
+
   it('in approve mode the load does not update the button; the next show does', async () => {
     const { ctx } = await openApprove(application({ franStatus: 0 }))
     expect(sent().filter((x) => x.operaType === 4000)).toEqual([])
