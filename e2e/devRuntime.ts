@@ -46,18 +46,36 @@ export async function startDevRuntime(): Promise<DevRuntimeServer> {
   }
 }
 
+// The module path stays in a variable: it is resolved by the dev server, not by the compiler.
+const RUNTIME = '/platform/index.ts'
+
 /** The decoded route parameters of the page on top of the stack. */
 export function topQuery(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(async () => {
-    const m = await import(/* @vite-ignore */ '/platform/index.ts')
+  return page.evaluate(async (runtime) => {
+    const m = await import(/* @vite-ignore */ runtime)
     return { ...(m.top()?.query ?? {}) }
-  })
+  }, RUNTIME)
 }
 
 /** Emits an app-wide event, as a page that is not built yet would. */
 export function emitAppEvent(page: Page, name: string): Promise<void> {
-  return page.evaluate(async (n) => {
-    const m = await import(/* @vite-ignore */ '/platform/index.ts')
-    m.emit(n)
-  }, name)
+  return page.evaluate(
+    async ([runtime, n]) => {
+      const m = await import(/* @vite-ignore */ runtime)
+      m.emit(n)
+    },
+    [RUNTIME, name] as const,
+  )
+}
+
+/** The page on top reports to its opener on their channel, then goes back, as the form pages do. */
+export function reportToOpenerAndBack(page: Page, event: string, payload: unknown): Promise<void> {
+  return page.evaluate(
+    async ([runtime, e, p]) => {
+      const m = await import(/* @vite-ignore */ runtime as string)
+      m.top().channel.emit(e, p)
+      m.back()
+    },
+    [RUNTIME, event, payload] as const,
+  )
 }

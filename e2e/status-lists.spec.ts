@@ -6,7 +6,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { hostLog, topRoute } from './support'
 import { callsTo, launchStandIn, type StandInOptions } from './standin'
-import { emitAppEvent, startDevRuntime, topQuery, type DevRuntimeServer } from './devRuntime'
+import { emitAppEvent, reportToOpenerAndBack, startDevRuntime, topQuery, type DevRuntimeServer } from './devRuntime'
 
 const NO_FRAN = '/task/api/fran/principle/summary/noFranOrgList'
 const FRAN = '/task/api/fran/principle/summary/franOrgList'
@@ -205,11 +205,7 @@ test('after an add of two with sharing on, the share popup offers both; sharing 
   await top(page, '.kx_status_row_name').filter({ hasText: '仁和#2' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeAdd')
   // The form reports the new ids to its opener and goes back.
-  await page.evaluate(async () => {
-    const m = await import(/* @vite-ignore */ '/platform/index.ts')
-    m.top().channel.emit('reloadDataPage', { data: ['F91', 'F92'] })
-    m.back()
-  })
+  await reportToOpenerAndBack(page, 'reloadDataPage', { data: ['F91', 'F92'] })
   const popup = page.locator('.kx_share_popup:visible')
   await expect(popup.locator('.kx_share_title')).toHaveText('授权添加成功，快分享给ta吧！')
   await page.waitForTimeout(400) // the popup's opening transition
