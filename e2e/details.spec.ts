@@ -4,7 +4,9 @@
 // Routes without a control leading to them are opened through the page runtime, which only
 // a dev server (unbundled modules) exposes.
 import { expect, test, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { rmSync } from 'node:fs'
+import { get } from 'node:https'
 import { createServer as createNetServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -216,5 +218,68 @@ test.describe('authorization details', () => {
     await expect(details(page).locator('.kx_banner')).toHaveCount(0)
     await expect(page.locator('.van-toast:visible')).toHaveCount(0)
     expect(errors).toEqual([])
+  })
+})
+
+// The real `npm start` server with the simulated host: its title-bar share button calls the
+// module's shareWx, and the host shows the card it was handed.
+test.describe('details in the simulated host', () => {
+  test.use({ ignoreHTTPSErrors: true, viewport: { width: 1400, height: 900 } })
+  let server: ChildProcess | undefined
+  let base = ''
+
+  function answers(url: string): Promise<boolean> {
+    return new Promise((ok) => {
+      const req = get(url, { rejectUnauthorized: false }, (res) => {
+        res.resume()
+        ok(res.statusCode === 200)
+      })
+      req.on('error', () => ok(false))
+      req.setTimeout(2000, () => req.destroy())
+    })
+  }
+
+  test.beforeAll(async () => {
+    test.setTimeout(90_000)
+    const port = await freePort()
+    base = `https://localhost:${port}`
+    server = spawn('npm', ['start'], { cwd: repo, env: { ...process.env, PORT: String(port) }, detached: true, stdio: 'ignore' })
+    const end = Date.now() + 80_000
+    while (!(await answers(`${base}/__dev/health`))) {
+      if (server.exitCode !== null || Date.now() > end) throw new Error('npm start did not answer')
+      await new Promise((r) => setTimeout(r, 300))
+    }
+  })
+
+  test.afterAll(() => {
+    // npm starts a shell that starts tsx: end the whole group.
+    if (server?.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM')
+  })
+
+  test("the host's share button hands the card with the share link", async ({ page }) => {
+    test.setTimeout(90_000)
+    await page.goto(`${base}/host/`)
+    await page.getByTestId('host-user').selectOption('u1001')
+    await page.getByTestId('host-to-where').selectOption('authorizeHome')
+    await page.getByTestId('host-share-auth').check()
+    await page.getByTestId('host-launch').click()
+    const frame = page.frameLocator('[data-testid=host-module]')
+    const card = frame.locator('.kx_page:visible .kx_summary_card').filter({ hasText: '0.25g*24粒' }).first()
+    await expect(card).toBeVisible({ timeout: 30_000 })
+    await card.locator('.kx_org_item').nth(2).click()
+    await frame.locator('.kx_page:visible .kx_status_row').filter({ hasText: '西湖区众安大药房' }).first().click()
+    await expect(frame.locator('.kx_page:visible .kx_banner_title')).toHaveText('开发中')
+    const share = page.getByTestId('host-btn-share')
+    await expect(share).toBeVisible()
+    await share.click()
+    const entry = page.getByTestId('host-log').locator('li[data-dir="in"][data-opera-type="5005"]').first()
+    await expect(entry).toBeVisible()
+    await expect(entry).toContainText('区域备案信息')
+    await expect(entry).toContainText('的备案授权信息，请查阅')
+    const href = await entry.locator('a').getAttribute('href')
+    expect(href).toMatch(/^https:\/\/localhost:\d+\/share\/examinationSys\/#\/filingAuthorization\?type=1&sendUserId=u1001&areaFranId=F1&batchNo=[^&]+&bizId=[^&]+$/)
+    // Back on the list the share button is gone.
+    await page.locator('#back').click()
+    await expect(share).toBeHidden()
   })
 })
