@@ -4,44 +4,17 @@
 // Routes without a control leading to them are opened through the page runtime, which only
 // a dev server (unbundled modules) exposes.
 import { expect, test, type Page } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
-import { rmSync } from 'node:fs'
-import { get } from 'node:https'
-import { createServer as createNetServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { createServer as createViteServer, type ViteDevServer } from 'vite'
 import { hostLog, type ServiceCall } from './support'
 import { callsTo, launchStandIn } from './standin'
+import { openRoute, startDevRuntime, type DevRuntimeServer } from './devRuntime'
+import { startNpmServer, type NpmServer } from './servers'
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const LIST_PATH = '/task/api/fran/principle/summary/franOrgList'
 const DETAIL_PATH = '/task/api/area/fran/getAreaFranDetail'
 const CHECK_PATH = '/task/api/fran/apply/checkAreaFran'
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createNetServer()
-    s.once('error', fail)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => done(port))
-    })
-  })
-}
-
 const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
 const details = (page: Page) => page.locator('.kx_page:visible .kx_details')
-
-async function openRoute(page: Page, url: string): Promise<void> {
-  await expect(page.locator('.kx_page').first()).toBeAttached({ timeout: 30_000 })
-  await page.evaluate(async (u) => {
-    const runtime = '/platform/index.ts'
-    const m = await import(/* @vite-ignore */ runtime)
-    m.push(u)
-  }, url)
-}
 
 const commands = async (page: Page, operaType: number) => (await hostLog(page)).filter((x) => x.operaType === operaType)
 
@@ -50,27 +23,16 @@ async function waitForCalls(calls: ServiceCall[], path: string, n: number): Prom
 }
 
 test.describe('authorization details', () => {
-  let vite: ViteDevServer | undefined
+  let dev: DevRuntimeServer | undefined
   let base = ''
-  let cacheDir = ''
 
   test.beforeAll(async () => {
     test.setTimeout(90_000)
-    const port = await freePort()
-    vite = await createViteServer({
-      configFile: join(repo, 'vite.config.ts'),
-      cacheDir: (cacheDir = join(tmpdir(), `kx-e2e-vite-${port}`)),
-      server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-      logLevel: 'warn',
-    })
-    await vite.listen()
-    base = `http://127.0.0.1:${port}`
+    dev = await startDevRuntime()
+    base = dev.base
   })
 
-  test.afterAll(async () => {
-    await vite?.close()
-    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true })
-  })
+  test.afterAll(async () => dev?.close())
 
   test('from the developing list: extend, read the log, terminate another', async ({ page }) => {
     test.setTimeout(90_000)
@@ -225,36 +187,16 @@ test.describe('authorization details', () => {
 // module's shareWx, and the host shows the card it was handed.
 test.describe('details in the simulated host', () => {
   test.use({ ignoreHTTPSErrors: true, viewport: { width: 1400, height: 900 } })
-  let server: ChildProcess | undefined
+  let server: NpmServer | undefined
   let base = ''
-
-  function answers(url: string): Promise<boolean> {
-    return new Promise((ok) => {
-      const req = get(url, { rejectUnauthorized: false }, (res) => {
-        res.resume()
-        ok(res.statusCode === 200)
-      })
-      req.on('error', () => ok(false))
-      req.setTimeout(2000, () => req.destroy())
-    })
-  }
 
   test.beforeAll(async () => {
     test.setTimeout(90_000)
-    const port = await freePort()
-    base = `https://localhost:${port}`
-    server = spawn('npm', ['start'], { cwd: repo, env: { ...process.env, PORT: String(port) }, detached: true, stdio: 'ignore' })
-    const end = Date.now() + 80_000
-    while (!(await answers(`${base}/__dev/health`))) {
-      if (server.exitCode !== null || Date.now() > end) throw new Error('npm start did not answer')
-      await new Promise((r) => setTimeout(r, 300))
-    }
+    server = await startNpmServer()
+    base = server.base
   })
 
-  test.afterAll(() => {
-    // npm starts a shell that starts tsx: end the whole group.
-    if (server?.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM')
-  })
+  test.afterAll(async () => server?.close())
 
   test("the host's share button hands the card with the share link", async ({ page }) => {
     test.setTimeout(90_000)

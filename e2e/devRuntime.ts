@@ -2,25 +2,14 @@
 // route parameters, app-wide events of pages not built yet): unbundled, its modules can be
 // imported from the page.
 import { rmSync } from 'node:fs'
-import { createServer as createNetServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { createServer as createViteServer, type ViteDevServer } from 'vite'
+import { freePort } from './servers'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createNetServer()
-    s.once('error', fail)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => done(port))
-    })
-  })
-}
 
 export interface DevRuntimeServer {
   base: string
@@ -32,6 +21,7 @@ export async function startDevRuntime(): Promise<DevRuntimeServer> {
   const cacheDir = join(tmpdir(), `kx-e2e-vite-${port}`)
   const vite: ViteDevServer = await createViteServer({
     configFile: join(repo, 'vite.config.ts'),
+    // Its own dependency cache, so it never races another dev server over the shared one.
     cacheDir,
     server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
     logLevel: 'warn',
@@ -48,6 +38,15 @@ export async function startDevRuntime(): Promise<DevRuntimeServer> {
 
 // The module path stays in a variable: it is resolved by the dev server, not by the compiler.
 const RUNTIME = '/platform/index.ts'
+
+/** Pushes a route once the module is up, as a control leading to it would. */
+export async function openRoute(page: Page, url: string): Promise<void> {
+  await expect(page.locator('.kx_page').first()).toBeAttached({ timeout: 30_000 })
+  await page.evaluate(async ([runtime, u]) => {
+    const m = await import(/* @vite-ignore */ runtime)
+    m.push(u)
+  }, [RUNTIME, url] as const)
+}
 
 /** The decoded route parameters of the page on top of the stack. */
 export function topQuery(page: Page): Promise<Record<string, string>> {

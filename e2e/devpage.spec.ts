@@ -2,38 +2,15 @@
 // its rows as the table is scrolled. No control leads to that page, so the test opens its
 // route through the page runtime, which only a dev server (unbundled modules) exposes.
 import { expect, test, type Page } from '@playwright/test'
-import { spawn, type ChildProcess } from 'node:child_process'
-import { rmSync } from 'node:fs'
-import { get } from 'node:https'
-import { createServer as createNetServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { createServer as createViteServer, type ViteDevServer } from 'vite'
 import { launch, launchAddress, ok } from './support'
+import { openRoute, startDevRuntime, type DevRuntimeServer } from './devRuntime'
+import { startNpmServer, type NpmServer } from './servers'
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const SALES_PATH = '/task/api/fran/principle/summary/historySales'
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createNetServer()
-    s.once('error', fail)
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number }
-      s.close(() => done(port))
-    })
-  })
-}
 
 /** Opens the developer test page on top of the running module. */
 async function openDevPage(page: Page): Promise<void> {
-  await expect(page.locator('.kx_page').first()).toBeAttached({ timeout: 30_000 })
-  await page.evaluate(async () => {
-    const runtime = '/platform/index.ts'
-    const m = await import(/* @vite-ignore */ runtime)
-    m.push('/pages/index/index')
-  })
+  await openRoute(page, '/pages/index/index')
   await expect(page.locator('.kx_page[data-route="pages/index/index"]')).toBeVisible()
 }
 
@@ -49,28 +26,16 @@ async function scrollTableToEnd(page: Page): Promise<void> {
 }
 
 test.describe('developer test page with scripted replies', () => {
-  let vite: ViteDevServer | undefined
+  let dev: DevRuntimeServer | undefined
   let base = ''
-  let cacheDir = ''
 
   test.beforeAll(async () => {
     test.setTimeout(90_000)
-    const port = await freePort()
-    vite = await createViteServer({
-      configFile: join(repo, 'vite.config.ts'),
-      // Its own dependency cache, so it never races another dev server over the shared one.
-      cacheDir: (cacheDir = join(tmpdir(), `kx-e2e-vite-${port}`)),
-      server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-      logLevel: 'warn',
-    })
-    await vite.listen()
-    base = `http://127.0.0.1:${port}`
+    dev = await startDevRuntime()
+    base = dev.base
   })
 
-  test.afterAll(async () => {
-    await vite?.close()
-    if (cacheDir) rmSync(cacheDir, { recursive: true, force: true })
-  })
+  test.afterAll(async () => dev?.close())
 
   test('"bbb" opens the sales-flow history, which pages by 10 through 25 rows', async ({ page }) => {
     const all = Array.from({ length: 25 }, (_, i) => ({
@@ -137,38 +102,18 @@ test.describe('developer test page with scripted replies', () => {
 
 test.describe('developer test page against the stand-in service', () => {
   test.use({ ignoreHTTPSErrors: true })
-  let server: ChildProcess | undefined
+  let server: NpmServer | undefined
   let base = ''
   let host = ''
 
-  function answers(url: string): Promise<boolean> {
-    return new Promise((done) => {
-      const req = get(url, { rejectUnauthorized: false }, (res) => {
-        res.resume()
-        done(res.statusCode === 200)
-      })
-      req.on('error', () => done(false))
-      req.setTimeout(2000, () => req.destroy())
-    })
-  }
-
   test.beforeAll(async () => {
     test.setTimeout(90_000)
-    const port = await freePort()
-    host = `localhost:${port}`
-    base = `https://${host}`
-    server = spawn('npm', ['start'], { cwd: repo, env: { ...process.env, PORT: String(port) }, detached: true, stdio: 'ignore' })
-    const end = Date.now() + 80_000
-    while (!(await answers(`${base}/__dev/health`))) {
-      if (server.exitCode !== null || Date.now() > end) throw new Error('npm start did not come up')
-      await new Promise((r) => setTimeout(r, 300))
-    }
+    server = await startNpmServer()
+    base = server.base
+    host = new URL(base).host
   })
 
-  test.afterAll(() => {
-    // npm starts a shell that starts tsx: end that whole group.
-    if (server?.pid && server.exitCode === null) process.kill(-server.pid, 'SIGTERM')
-  })
+  test.afterAll(async () => server?.close())
 
   test('"bbb" pages through the stand-in\'s sales flow in its order', async ({ page }) => {
     const token = 'demo-u1001'
