@@ -4,7 +4,7 @@ export interface ProductSelectItem {
   /** the product id, the key by which a product is chosen */
   id: string | number
   productName?: string
-  /** specification text */
+  /** strength and pack size, as text (规格) */
   productGuige?: string
   /** manufacturer */
   productFactory?: string
