@@ -12,6 +12,8 @@ const src = fileURLToPath(new URL('./src', import.meta.url))
 // scripts are refused; each gets one classic script of its own beside its page.
 const viewers = ['excel', 'word']
 const viewerPage = /[\\/](excel|word)[\\/]viewer\.html$/
+const viewerScript = /[\\/](excel|word)[\\/]viewer\.ts$/
+const viewerShared = /[\\/]src[\\/]viewer-shared[\\/]/
 
 function classicViewerScripts(): Plugin {
   return {
@@ -19,9 +21,15 @@ function classicViewerScripts(): Plugin {
     apply: 'build',
     enforce: 'pre',
     // The shared preload polyfill would become a chunk of its own; the viewers import nothing.
-    resolveId(id, importer) {
+    async resolveId(id, importer) {
       const page = importer && viewerPage.exec(importer)
-      return id === 'vite/modulepreload-polyfill' && page ? `\0no-polyfill-${page[1]}` : null
+      if (id === 'vite/modulepreload-polyfill' && page) return `\0no-polyfill-${page[1]}`
+      // Code both viewers use is taken in once per viewer (a distinct id each), so it is
+      // bundled into each script instead of becoming a shared chunk.
+      const script = importer && viewerScript.exec(importer)
+      if (!script) return null
+      const found = await this.resolve(id, importer, { skipSelf: true })
+      return found && viewerShared.test(found.id) ? `${found.id}?viewer=${script[1]}` : null
     },
     load(id) {
       return id.startsWith('\0no-polyfill-') ? '' : null

@@ -1,46 +1,5 @@
 import { read, utils } from '@e965/xlsx'
-
-// Kept in this file (and mirrored in the document page) so each page script stands alone.
-const ACTIVE = 'script, iframe, frame, frameset, object, embed, applet, base, meta, link, form'
-const SAFE_SCHEMES = new Set(['http:', 'https:', 'mailto:'])
-
-function isSafeAddress(value: string): boolean {
-  if (value.trim().startsWith('#')) return true
-  try {
-    return SAFE_SCHEMES.has(new URL(value, document.baseURI).protocol)
-  } catch {
-    return false
-  }
-}
-
-// A document comes from outside: nothing in it may run script or navigate to a script address.
-function scrub(root: DocumentFragment | Element): void {
-  root.querySelectorAll(ACTIVE).forEach((el) => el.remove())
-  for (const el of root.querySelectorAll('*')) {
-    for (const { name } of [...el.attributes]) {
-      if (/^on/i.test(name)) el.removeAttribute(name)
-    }
-  }
-  for (const link of root.querySelectorAll('a, area')) {
-    for (const name of ['href', 'xlink:href']) {
-      const value = link.getAttribute(name)
-      if (value !== null && !isSafeAddress(value)) link.removeAttribute(name)
-    }
-  }
-}
-
-// XHR rather than fetch: the host may hand a file: address, which fetch refuses.
-function getBytes(address: string): Promise<ArrayBuffer> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest()
-    xhr.open('GET', address)
-    xhr.responseType = 'arraybuffer'
-    // The status is not looked at: whatever body arrives goes to the reader.
-    xhr.onload = () => resolve(xhr.response as ArrayBuffer)
-    xhr.onerror = xhr.onabort = xhr.ontimeout = () => reject(new Error('request failed'))
-    xhr.send()
-  })
-}
+import { scrub, getDocument, documentAddress } from '../viewer-shared/document'
 
 function render(bytes: ArrayBuffer, target: HTMLElement): void {
   // cellHTML off: cell text is always escaped by the reader, never taken as markup from the file.
@@ -60,10 +19,10 @@ function render(bytes: ArrayBuffer, target: HTMLElement): void {
 }
 
 async function main(): Promise<void> {
-  const address = new URLSearchParams(location.search).get('file')
+  const address = documentAddress()
   const target = document.getElementById('excelPreview')
   if (!address || !target) return
-  render(await getBytes(address), target)
+  render(await getDocument(address, 'arraybuffer'), target)
 }
 
 // Any failure leaves the page empty.
