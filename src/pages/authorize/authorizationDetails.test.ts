@@ -15,13 +15,12 @@ vi.mock('@/core/api', () => ({
     saveShareLog: vi.fn(),
   },
 }))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  push: vi.fn(),
-}))
+vi.mock('@/platform', async (orig) => {
+  const real = await orig<typeof import('@/platform')>()
+  return { ...real, showToast: vi.fn(), push: vi.fn(), getSystemInfo: vi.fn(real.getSystemInfo) }
+})
 
-import { createChannelPair, on, off, push, setStorage, showToast } from '@/platform'
+import { createChannelPair, getSystemInfo, on, off, push, setStorage, showToast } from '@/platform'
 import { PageContext } from '@/platform/page'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
 import { api } from '@/core/api'
@@ -231,6 +230,22 @@ describe('loading and display', () => {
     expect(w.find('.kx_loading').exists()).toBe(false)
   })
 
+  it.each([
+    ['ios', 34, '34px'],
+    ['ios', 0, '10px'],
+    ['android', 34, '10px'],
+  ] as const)('on %s with a bottom inset of %s the button bar keeps %s below it', async (platform, inset, space) => {
+    const sys = getSystemInfo as unknown as ReturnType<typeof vi.fn>
+    const real = sys.getMockImplementation() as () => ReturnType<typeof getSystemInfo>
+    sys.mockImplementation(() => ({ ...real(), platform, safeAreaInsetBottom: inset }))
+    try {
+      const { w } = await openNormal()
+      expect((w.find('.kx_action_bar').element as HTMLElement).style.paddingBottom).toBe(space)
+    } finally {
+      sys.mockImplementation(real)
+    }
+  })
+
   it('shows the loading overlay while the load runs', async () => {
     let resolve!: (v: unknown) => void
     m('franDetail').mockReturnValue(new Promise((r) => (resolve = r)))
@@ -382,6 +397,21 @@ describe('extension', () => {
     } finally {
       off('refreshAuthList', heard)
     }
+  })
+
+  it('a tap outside closes the popup and keeps the choice and the note', async () => {
+    const { w } = await openNormal()
+    const popup = await openPopup(w)
+    await popup.findAll('.kx_ext_chip')[1].trigger('click')
+    await popup.find('textarea').setValue('采购周期长')
+    const overlay = [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!
+    overlay.click()
+    await flushPromises()
+    expect((popup.element as HTMLElement).style.display).toBe('none')
+    await openPopup(w)
+    expect(popup.find('.kx_ext_chip_on').text()).toBe('6个月')
+    expect((popup.find('textarea').element as HTMLTextAreaElement).value).toBe('采购周期长')
+    expect(m('franDelay')).not.toHaveBeenCalled()
   })
 
   it('a refusal keeps the popup open with the choice and the note', async () => {
