@@ -38,3 +38,23 @@ test('pulling the summary home down reloads page 1 and the indicator stops', asy
   expect(summary.map((c) => c.body.pageNo)).toEqual([1, 1])
   await expect(page.locator('.kx_page:visible .van-pull-refresh__head')).toHaveText('')
 })
+
+test('a sticky header inside a page with pull-down stays in view while the page scrolls', async ({ page }) => {
+  const rows = Array.from({ length: 10 }, (_, i) => ({ id: 'o' + i, orgId: 'o' + i, orgName: '终端' + i }))
+  await launch(page, {
+    replies: {
+      '/task/api/fran/principle/summary/list': ok({ list: [row(1)], count: 1, pageNo: 1, pageSize: 10 }),
+      '/task/api/fran/principle/summary/noFranOrgList': ok({ list: rows, count: 10, pageNo: 1, pageSize: 10, lastPage: false }),
+    },
+  })
+  await page.setViewportSize({ width: 375, height: 420 })
+  await page.locator('.kx_page:visible .kx_org_item').first().click()
+  const bar = page.locator('.kx_page:visible .kx_status_bar')
+  await expect(page.locator('.kx_page:visible').getByText('终端9')).toBeAttached()
+  const before = await bar.boundingBox()
+  await page.locator('.kx_page:visible').evaluate((el) => el.scrollTo(0, 400))
+  await page.waitForTimeout(100)
+  const after = await bar.boundingBox()
+  expect(after!.y).toBe(0)
+  expect(before!.y).toBeGreaterThan(0)
+})
