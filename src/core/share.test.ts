@@ -66,8 +66,9 @@ describe('shareAuthorization', () => {
     expect(sent()).toEqual([])
   })
 
-  it('reads an error message', () => {
-    expect(failureText(new Error('timeout'))).toBe('timeout')
+  it('takes the client\'s own failure texts, not the browser\'s transport messages', () => {
+    expect(failureText('您的会话已过期，请您重新登录！')).toBe('您的会话已过期，请您重新登录！')
+    expect(failureText(new TypeError('Failed to fetch'))).toBe('')
     expect(failureText(undefined)).toBe('')
   })
 })

@@ -62,10 +62,12 @@ export function sendShareCard(url: string, desc: string): void {
 }
 
 /** The text a failed call carries, or '' when it has none worth showing. */
+/**
+ * The text a failed call carries for the user: the client's own texts (the expired session).
+ * A transport error's message is the browser's, in English, so it counts as no message.
+ */
 export function failureText(reason: unknown): string {
-  if (typeof reason === 'string') return reason
-  if (reason instanceof Error) return reason.message
-  return ''
+  return typeof reason === 'string' ? reason : ''
 }
 
 export interface ShareRequest {
