@@ -1,5 +1,6 @@
 // Key-value storage kept across launches. Values are stored as JSON so any JSON value
 // comes back with its type; absent or unreadable entries read as undefined.
+/** values the platform storage refused (disabled, full); they serve this page load */
 const memory = new Map<string, string>()
 
 function backend(): Storage | null {
@@ -12,15 +13,12 @@ function backend(): Storage | null {
 }
 
 function readRaw(key: string): string | null {
-  const store = backend()
-  if (store) {
-    try {
-      return store.getItem(key)
-    } catch {
-      /* fall back to the copy kept in memory */
-    }
+  if (memory.has(key)) return memory.get(key)!
+  try {
+    return backend()?.getItem(key) ?? null
+  } catch {
+    return null
   }
-  return memory.get(key) ?? null
 }
 
 export function getStorage<T = unknown>(key: string): T | undefined {
@@ -35,11 +33,15 @@ export function getStorage<T = unknown>(key: string): T | undefined {
 
 export function setStorage(key: string, value: unknown): void {
   const raw = JSON.stringify(value ?? null)
-  memory.set(key, raw)
+  const store = backend()
   try {
-    backend()?.setItem(key, raw)
+    if (!store) throw new Error('no storage')
+    store.setItem(key, raw)
+    memory.delete(key)
   } catch {
-    // Quota or disabled storage: the in-memory copy still serves this page load.
+    // Quota or disabled storage: keep the new value in memory, so reads never return the
+    // older value still stored.
+    memory.set(key, raw)
   }
 }
 
