@@ -285,6 +285,26 @@ describe('lazy pages', () => {
     err.mockRestore()
     warn.mockRestore()
   })
+
+  it('after a failed fetch, opening the page again fetches it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const real = page('flaky')
+    let calls = 0
+    setup([def('home'), def('q'), { path: 'flaky', title: 'f', load: () => (++calls === 1 ? Promise.reject(new Error('offline')) : real()) }])
+    await boot()
+    push('/flaky')
+    await flushPromises()
+    await flushPromises()
+    expect(wrapper.find('.kx_page_error').exists()).toBe(true)
+    back()
+    push('/flaky')
+    await flushPromises()
+    await flushPromises()
+    expect(calls).toBe(2)
+    expect(wrapper.find('.body-flaky').exists()).toBe(true)
+    expect(log).toContain('flaky:show')
+  })
 })
 
 describe('route addresses', () => {
