@@ -246,7 +246,7 @@ export function configure(cfg: RuntimeConfig): void {
   tabBar.badges = cfg.tabs.map(() => '')
 }
 
-/** Shows the first page (unless a replace already chose it) and fires the first app show. */
+/** Shows the first page (unless a replace already chose it) and fires the first app show once visible. */
 export function start(): void {
   if (state.started) return
   if (state.stack.length === 0 && config.pages.length) {
@@ -263,7 +263,8 @@ export function start(): void {
   }
   state.appVisible = globalThis.document?.visibilityState !== 'hidden'
   refreshVisibility()
-  emit('app:show')
+  // A module started in the background first shows when it becomes visible.
+  if (state.appVisible) emit('app:show')
 }
 
 export function tabs(): readonly TabDef[] {

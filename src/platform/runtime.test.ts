@@ -252,6 +252,26 @@ describe('app events', () => {
     expect(shows).toHaveLength(2)
     expect(log).toEqual(['home:hide', 'home:show'])
   })
+
+  it('a start in the background fires the first app show only when the module becomes visible', async () => {
+    const shows: number[] = []
+    onAppShow(() => shows.push(1))
+    const setVisibility = (value: string) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    try {
+      await boot()
+      expect(shows).toHaveLength(0)
+      expect(log).toEqual(['home:load:{}'])
+      setVisibility('visible')
+      expect(shows).toHaveLength(1)
+      expect(log).toEqual(['home:load:{}', 'home:show'])
+    } finally {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    }
+  })
 })
 
 describe('lazy pages', () => {
