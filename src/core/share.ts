@@ -61,7 +61,6 @@ export function sendShareCard(url: string, desc: string): void {
   sendMessageToApp({ operaType: 5005, data: { ...shareCard(url, desc) } })
 }
 
-/** The text a failed call carries, or '' when it has none worth showing. */
 /**
  * The text a failed call carries for the user: the client's own texts (the expired session).
  * A transport error's message is the browser's, in English, so it counts as no message.

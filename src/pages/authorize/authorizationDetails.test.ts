@@ -649,7 +649,8 @@ describe('title-bar share', () => {
   it.each([
     [refuse(400, '分享次数过多'), '分享次数过多'],
     [refuse(400, ''), '分享失败'],
-    [new Error('timeout'), 'timeout'],
+    // A transport error carries the browser's English text: the user sees the fixed one.
+    [new TypeError('Failed to fetch'), '分享失败'],
   ])('a failed share toasts its text', async (outcome, text) => {
     await openNormal()
     answer({ operaType: 5007, data: '{"auth":1}' })
