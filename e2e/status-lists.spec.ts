@@ -47,6 +47,9 @@ test('unauthorized: "级别" needs a type; "类别", "类型", "级别" and sear
   const { calls, errors } = await openList(page, 0)
   await page.screenshot({ path: `${SHOTS}/unauthorized.png` })
   await expect(top(page, '.kx_status_row')).toHaveCount(5)
+  // The drop-down marker keeps the size of its picture.
+  const arrow = await top(page, '.kx_filter_view_arrow').first().boundingBox()
+  expect([arrow!.width, arrow!.height]).toEqual([5, 5])
 
   await filter(page, '级别').click()
   await expect(page.locator('.van-toast', { hasText: '请先选择终端类型' })).toBeVisible()
