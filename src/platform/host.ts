@@ -17,10 +17,6 @@ export function defineGlobal(name: string, fn: AnyFn): void {
   ;(globalThis as any)[name] = fn
 }
 
-export function getGlobal(name: string): AnyFn | undefined {
-  const v = (globalThis as any)[name]
-  return typeof v === 'function' ? v : undefined
-}
 
 export function currentAddress(): string {
   return globalThis.location?.href ?? ''

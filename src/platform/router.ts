@@ -74,9 +74,6 @@ export function alivePages(): PageContext[] {
   return [...all]
 }
 
-export function isStarted(): boolean {
-  return state.started
-}
 
 function refreshVisibility(): void {
   const t = top()
