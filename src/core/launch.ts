@@ -59,8 +59,9 @@ export const REDIRECTS: Record<string, { route: string; params: [string, string]
 
 /** The redirect address for a launch, or undefined when the summary home stays. */
 export function redirectAddress(params: QueryParams): string | undefined {
-  const target = params.toWhere ? REDIRECTS[params.toWhere] : undefined
-  if (!target || !Object.prototype.hasOwnProperty.call(REDIRECTS, params.toWhere!)) return undefined
+  const where = params.toWhere
+  if (!where || !Object.prototype.hasOwnProperty.call(REDIRECTS, where)) return undefined
+  const target = REDIRECTS[where]
   if (!target.params.length) return target.route
   // Values go in exactly as the host sent them (still percent-encoded).
   return target.route + '?' + target.params.map(([name, from]) => `${name}=${params[from] ?? ''}`).join('&')
