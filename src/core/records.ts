@@ -1,0 +1,184 @@
+// The service's records as the pages read them. Fields keep the service's names; ids may come
+// as numbers or texts, and a field the service leaves out is simply absent.
+export type { ServiceReply, PageData } from './service'
+export type { FranOrgItem } from '@/components/kx-auth-status-list/status'
+export type { AuthSummaryRow } from '@/components/kx-auth-manager-list/summary'
+export type { ShipmentItem } from '@/components/kx-shipment-view/types'
+export type {
+  ProductSelectItem,
+  OrgSelectItem,
+  PersonSelectItem,
+} from '@/components/kx-auth-select-popup/types'
+import type { ShipmentItem } from '@/components/kx-shipment-view/types'
+
+export type Id = string | number
+
+/** One authorization, or one product and terminal pair that may be authorized. */
+export interface AreaFranItem {
+  id?: Id | null
+  productId?: Id
+  orgId?: Id
+  drugsName?: string
+  productName?: string
+  productGuige?: string
+  productFactory?: string
+  hosName?: string
+  orgName?: string
+  area?: string
+  userId?: Id
+  userName?: string
+  devId?: Id
+  developer?: string
+  recommender?: string
+  recommenderId?: Id
+  startTime?: string
+  endTime?: string
+  franEndTime?: string
+  remainDays?: number
+  /** 1 sales flow recorded during the authorization, 0 none */
+  isShipment?: number
+  /** 1 may be added directly, 2 may be applied for, else an existing authorization */
+  addType?: number
+  permissionType?: number | boolean | string
+  isPrinciple?: number
+  /** development state: 0 developing, 1 terminated, 2 developed */
+  status?: number
+  franStatus?: number
+  franStatusLabel?: string
+  shareStatus?: number
+  individualStatus?: number
+  isHistoryFran?: number | boolean
+  isHistoryFlow?: number | boolean
+  clinicalStatus?: Id
+  clinicalStatusLabel?: string
+  [field: string]: unknown
+}
+
+/** The data of the details reply. */
+export interface AreaFranDetail {
+  areaInfor: AreaFranItem
+  clinicalStatus?: Id
+  clinicalStatusLabel?: string
+  createUserName?: string
+  delayTimes?: number | null
+  franDays?: number | null
+  hasMoreShipments?: number
+  shipments?: ShipmentItem[] | null
+}
+
+/** One terminal entry of the authorization form, with the flags its host page sets. */
+export interface AuthOrgItem {
+  orgId: Id
+  orgName?: string
+  area?: string
+  /** modify mode: the authorization this entry stands for */
+  id?: Id
+  franStatus?: number
+  isPrinciple?: number
+  permissionType?: number
+  isHistoryFran?: number | boolean
+  isHistoryFlow?: number | boolean
+  productId?: Id
+  devId?: Id
+  developer?: string
+  recommenderId?: Id
+  recommender?: string
+  clinicalStatusLabel?: string
+  remainDays?: number
+  isSelect?: 0 | 1
+  cuChecked?: boolean
+  isCentral?: 0 | 1
+  isTip?: 0 | 1
+  [field: string]: unknown
+}
+
+/** The central terminal or one related terminal of a group. */
+export interface CentralOrgEntry {
+  orgId: Id
+  orgName?: string
+  area?: string
+  /** 2 or 3: may take a new authorization */
+  franStatus?: number
+  franStatusLabel?: string
+  isPrinciple?: number
+  permissionType?: number
+  isShipment?: number
+  startTime?: string
+  endTime?: string
+  id?: Id
+  [field: string]: unknown
+}
+
+/** A terminal's related terminals: its central terminal (with the product), stations and others. */
+export interface CentralOrgRelation {
+  orgCentral: CentralOrgEntry & {
+    productId?: Id
+    productName?: string
+    productGuige?: string
+    productFactory?: string
+  }
+  orgCentralStationFranList?: CentralOrgEntry[] | null
+  franList?: CentralOrgEntry[] | null
+}
+
+/** One application for an authorization: franStatus 1 pending, 0 passed, 2 rejected. */
+export interface AreaFranApplyItem {
+  id: Id
+  franId?: Id
+  productId?: Id
+  orgId?: Id
+  drugsName?: string
+  productName?: string
+  productGuige?: string
+  productFactory?: string
+  hosName?: string
+  orgName?: string
+  area?: string
+  franStatus?: number
+  franStatusLabel?: string
+  userName?: string
+  applyDate?: string
+  timeLimit?: string
+  isPrinciple?: number
+  developer?: string
+  recommender?: string
+  applyUserName?: string
+  createUserName?: string
+  createTime?: string
+  checkUserName?: string
+  checkDate?: string
+  checkTime?: string
+  franOperaName?: string
+  checkInfo?: string
+  auditReason?: string
+  /** kept by the approval list only; never sent */
+  isSelect?: 0 | 1
+  [field: string]: unknown
+}
+
+/** One audit decision: franStatus 0 approve, 2 reject. */
+export interface AreaFranCheck {
+  ids: Id[]
+  franStatus: 0 | 2
+  checkInfo?: string
+}
+
+/** A related terminal with a waiting application, rejected together with the chosen one. */
+export interface RelationshipOrgItem {
+  orgName?: string
+  applyFranId?: Id
+  franId?: Id
+  isSelect?: 0 | 1
+  disabled?: boolean
+  [field: string]: unknown
+}
+
+// Records of single areas are added below, each in its own section.
+
+// -- query and notices
+
+// -- form
+
+// -- center and approvals
+
+// -- applications
