@@ -68,6 +68,18 @@ export class PageContext {
     if (this.ready) this.fire(visible ? 'show' : 'hide')
   }
 
+  /** Runs start while the page lives; once it has unloaded the result never arrives. */
+  guard<T>(start: () => Promise<T>): Promise<T> {
+    const never = new Promise<T>(() => {})
+    if (this.unloaded) return never
+    return new Promise<T>((resolve, reject) => {
+      start().then(
+        (value) => { if (!this.unloaded) resolve(value) },
+        (err) => { if (!this.unloaded) reject(err) },
+      )
+    })
+  }
+
   unload(): void {
     if (this.unloaded) return
     this.visible = false
