@@ -175,13 +175,15 @@ describe('unauthorized terminal tap', () => {
   })
 
   it('a double tap asks once and opens one page', async () => {
-    central.mockResolvedValue(ok())
+    let answer!: () => void
+    central.mockImplementation(() => new Promise((r) => (answer = () => r(ok()))))
     await open(Unauthorized)
     const r = w.find('.kx_status_row')
     await r.trigger('click')
     await r.trigger('click')
-    await flushPromises()
     expect(central).toHaveBeenCalledTimes(1)
+    answer()
+    await flushPromises()
     expect(opened).toHaveLength(1)
   })
 
