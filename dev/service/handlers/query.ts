@@ -8,6 +8,13 @@ import {
 import { APPLY_LABEL, applyItem, franItem, inRegion, pairItem, shipmentMatches } from '../rows'
 import type { Ctx, Handler } from './context'
 
+/** The query lists give the period as dates, without the time of day. */
+function dated<T extends Record<string, unknown>>(row: T): T {
+  const out: Record<string, unknown> = { ...row }
+  for (const k of ['startTime', 'endTime', 'franEndTime']) if (typeof out[k] === 'string') out[k] = (out[k] as string).slice(0, 10)
+  return out as T
+}
+
 const byPair = (a: { productId: string; orgId: string }, b: { productId: string; orgId: string }) =>
   a.productId.localeCompare(b.productId) || a.orgId.localeCompare(b.orgId)
 
@@ -57,7 +64,7 @@ export const authQuery: Handler = (ctx) => {
     proNum: distinct('productId'),
     orgNum: distinct('orgId'),
     userNum: distinct('userId'),
-    areaFranList: paginate(rows, f),
+    areaFranList: paginate(rows.map(dated), f),
   })
 }
 
@@ -103,13 +110,13 @@ export const applyAuthQuery: Handler = (ctx) => {
       }
     }
   }
-  return ok(paginate(rows.filter((r) => shipmentMatches(f, Number(r.isShipment))), f))
+  return ok(paginate(rows.filter((r) => shipmentMatches(f, Number(r.isShipment))).map(dated), f))
 }
 
 export const expireFranNotificationList: Handler = (ctx) => {
   const { m, user, f } = ctx
   const rows = expiringFrans(m, user).filter(franFilter(ctx)).map((fr) => franItem(m, user, fr))
-  return ok(paginate(rows.filter((r) => shipmentMatches(f, r.isShipment)), f))
+  return ok(paginate(rows.filter((r) => shipmentMatches(f, r.isShipment)).map(dated), f))
 }
 
 /** The authorizations of one expiry reminder; a date given must be the reminder's own. */
@@ -120,7 +127,7 @@ export const getFranReminderList: Handler = (ctx) => {
   if (!n || n.kind !== 'expire' || (date && n.createDate.slice(0, 10) !== date)) return badRequest('提醒不存在或已过期')
   const rows = n.franIds.map((id) => byId(m.frans, id)).filter((x): x is Fran => !!x).filter(franFilter(ctx))
     .map((fr) => franItem(m, user, fr))
-  return ok(paginate(rows.filter((r) => shipmentMatches(f, r.isShipment)), f))
+  return ok(paginate(rows.filter((r) => shipmentMatches(f, r.isShipment)).map(dated), f))
 }
 
 export const getOffice: Handler = ({ m, user }) => ok({
