@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test'
 import { createService, type Service } from '../dev/service/index'
 import { demoToken } from '../dev/service/sessions'
+import { parseBody } from '../dev/service/node'
 import { SERVICE_BASE, installHost, launchAddress, type ServiceCall } from './support'
 
 const CORS = {
@@ -37,8 +38,8 @@ export async function launchStandIn(page: Page, opts: StandInOptions = {}) {
     const url = new URL(req.url())
     const path = url.pathname.replace(/^\/orvena/, '')
     const raw = req.postData() ?? ''
-    let body: any = raw
-    if ((req.headers()['content-type'] ?? '').includes('json') && raw) body = JSON.parse(raw)
+    // Read as the dev server reads it: JSON, or form-encoded fields.
+    const body: any = parseBody(raw, req.headers()['content-type'] ?? '') ?? raw
     calls.push({ method: req.method(), path, query: Object.fromEntries(url.searchParams), body, headers: req.headers() })
     const custom = opts.override?.[path]
     const reply = custom

@@ -177,6 +177,60 @@ export interface RelationshipOrgItem {
 
 // -- query and notices
 
+/** One filter entry of a query: a product, a terminal or a person, each with its label. */
+export interface QueryFilterEntry {
+  productId?: Id
+  orgId?: Id
+  userId?: Id
+  label: string
+}
+
+/** The region a query is narrowed to. */
+export interface SelectedArea {
+  provinceId: string
+  cityId?: string
+  areaId?: string
+}
+
+/** The filters a query is made with. */
+export interface AuthFilterSet {
+  products: import('@/components/kx-auth-select-popup/types').ProductSelectItem[]
+  orgs: import('@/components/kx-auth-select-popup/types').OrgSelectItem[]
+  persons: import('@/components/kx-auth-select-popup/types').PersonSelectItem[]
+}
+
+/** The data of the query reply: the counters over all rows and the page of rows. */
+export interface AuthQueryData {
+  proNum?: number
+  userNum?: number
+  orgNum?: number
+  areaFranList?: import('./service').PageData<AreaFranItem>
+}
+
+/** One province, city or district of the fixed region data set. */
+export interface RegionEntry {
+  label: string
+  value: string
+  children?: RegionEntry[]
+}
+
+/** The fixed province, city and district tree. */
+export type RegionTable = RegionEntry[]
+
+/** One node as the region picker shows it; `value` is the code path joined by "_". */
+export interface RegionNode {
+  text: string
+  value: string
+  children?: RegionNode[]
+}
+
+/** One office area of the user: a whole province, a whole city or one district. */
+export interface OfficeArea {
+  provinceId?: Id | null
+  cityId?: Id | null
+  areaId?: Id | null
+}
+
 // -- form
 
 // -- center and approvals
