@@ -176,7 +176,7 @@ test('modify from the details with two related authorizations: icons, person dia
   await lines.nth(2).locator('.kx_org_tip_icon').click()
   await expect(page.locator('.kx_bubble_popup')).toContainText('准入：王五')
   await page.screenshot({ path: `${SHOTS}/modify-bubble.png` })
-  await page.locator('.kx_bubble_layer').click()
+  await page.locator('.kx_bubble_layer').click({ position: { x: 20, y: 700 } })
 
   await lines.nth(0).locator('.kx_org_box').click()
   await expect(toast(page, '不可取消此项')).toBeVisible()
