@@ -5,6 +5,7 @@ import type {
 } from './model'
 import { covers, nextId } from './model'
 import { seedApprovals } from './seed-approvals'
+import { seedForm } from './seed-form'
 
 /** mulberry32: small, fast and the same everywhere */
 function prng(seed: number) {
@@ -350,6 +351,7 @@ export function seed(now: Date): Model {
   m.applies.sort((a, b) => b.applyDate.localeCompare(a.applyDate))
 
   seedNotices(m)
+  seedForm(m)
   m.customers.push(
     { id: 'C01', cusId: 'u1006', cusName: '孙八', mobile: '13800000006', companyName: '浙江百草医药连锁有限公司', customerType: 'CUSTOMER_BUSINESS' },
     { id: 'C02', cusId: 'u1006', cusName: '孙八', mobile: '057188880006', companyName: '杭州百草大药房有限公司', customerType: 'CUSTOMER_BUSINESS' },
