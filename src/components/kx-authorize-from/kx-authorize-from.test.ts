@@ -51,7 +51,7 @@ let wrappers: VueWrapper[] = []
 function mountForm(props: Record<string, unknown>) {
   const orgList = shallowReactive((props.orgList as AuthOrgItem[]) ?? [org(1)])
   const w = mount(Form, {
-    props: { productItem: PRODUCT, allCheckNum: orgList.filter((e) => e.cuChecked).length, ...props, orgList },
+    props: { isComeFrom: 'add_authorize', productItem: PRODUCT, allCheckNum: orgList.filter((e) => e.cuChecked).length, ...props, orgList },
     attachTo: document.body,
   })
   wrappers.push(w)
