@@ -2,6 +2,7 @@
 // with the badge, a rejection with related terminals through the batch popup, a decision in
 // the details that reloads the list behind, and the center's error correction.
 import { expect, test, type Page } from '@playwright/test'
+import { hostLog } from './support'
 import { callsTo, launchStandIn } from './standin'
 
 const LIST = '/task/api/fran/apply/applyFranList'
@@ -132,5 +133,46 @@ test('an error correction from the center is sent and its success text shown', a
     orgCentralIds: { id: 'O1062', name: '西湖区北山街道社区卫生服务中心' },
     versionCode: '100',
   })
+  expect(errors).toEqual([])
+})
+
+test('a center add with sharing on opens the share popup with the count of new ids', async ({ page }) => {
+  test.setTimeout(90_000)
+  const { calls, errors } = await launchStandIn(page, { now: NOW, options: { fran_share_pop_up_window: 1 } })
+  const card = top(page, '.kx_summary_card').filter({ hasText: '0.3g*20粒' }).first()
+  await expect(card).toBeVisible({ timeout: 30_000 })
+  await card.locator('.kx_org_item').nth(0).click()
+  await top(page, '.kx_status_row').filter({ hasText: '北山街道曙光社区卫生服务站' }).first().click()
+  const center = top(page, '.kx_center')
+  await expect(center.locator('.kx_center_btn')).toHaveCount(2)
+  const reloads = callsTo(calls, '/task/api/central/relationship/fran/list').length
+  await center.locator('.kx_center_row').first().locator('.kx_center_btn').click()
+
+  const form = top(page, '.kx_form')
+  await expect(form).toBeVisible()
+  await form.locator('.kx_org_all .kx_org_box').click()
+  await form.locator('.kx_form_chip', { hasText: '张三' }).click()
+  await form.locator('[data-row="developer"]').first().click()
+  const sheet = page.locator('.kx_select_popup:visible')
+  await sheet.locator('.kx_select_input').fill('冯二')
+  await sheet.locator('.kx_select_row', { hasText: '冯二' }).first().click()
+  await expect(sheet).toBeHidden()
+  await form.locator('.kx_form_period_chip', { hasText: '6个月' }).click()
+  await form.locator('.kx_form_submit').click()
+
+  const share = page.locator('.kx_share_popup:visible')
+  await expect(share.locator('.kx_share_title')).toHaveText('授权添加成功，快分享给ta吧！')
+  const add = callsTo(calls, '/task/api/area/fran/v2/addAreaFran').at(-1)!
+  expect(add.body.orgIds.map((o: { orgId: string }) => o.orgId).sort()).toEqual(['O1064', 'O1066'])
+  // The group is asked for again and the two new authorizations show.
+  await expect.poll(() => callsTo(calls, '/task/api/central/relationship/fran/list').length).toBe(reloads + 1)
+  await expect(center.locator('.kx_center_btn')).toHaveCount(0)
+  await share.getByRole('button', { name: '立即分享' }).click()
+  await expect(share).toBeHidden()
+  const saved = callsTo(calls, '/task/api/areaSalesShare/saveShareLog')[0].body
+  expect(saved.bizIds).toHaveLength(2)
+  const cardSent = (await hostLog(page)).find((x) => x.operaType === 5005)!
+  expect(cardSent.data.desc).toBe('您有2个布洛芬缓释胶囊的备案授权信息，请查阅')
+  expect(new URL(cardSent.data.url.replace('#/', '')).searchParams.get('bizId')).toBeNull()
   expect(errors).toEqual([])
 })
