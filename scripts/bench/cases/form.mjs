@@ -84,7 +84,14 @@ const top = (sel) => page.locator(`.kx_page:visible ${sel}`)
 await page.goto(`${base}/index.html#/?token=t&userId=u1&userName=%E5%BC%A0%E4%B8%89&domainUrl=svc.bench&versionCode=100`)
 await top('.kx_org_item').first().click()
 await top('.kx_status_row_name').first().click()
-await top('.kx_center_btn').first().waitFor({ timeout: 30_000 })
+try {
+  await top('.kx_center_btn').first().waitFor({ timeout: 30_000 })
+} catch {
+  console.error('form bench: the authorization center offers no terminal to add; is it in this build (dist/)?')
+  await browser.close()
+  server.close()
+  process.exit(2)
+}
 
 // Each step: a tap, then the time until the page shows its result, layout included.
 const measure = (step) =>
