@@ -4,6 +4,7 @@ import type {
   Apply, Department, District, DictOption, Fran, FranState, Model, OrgGroup, OrgType, Product, Terminal, User,
 } from './model'
 import { covers, nextId } from './model'
+import { seedApprovals } from './seed-approvals'
 import { seedForm } from './seed-form'
 
 /** mulberry32: small, fast and the same everywhere */
@@ -346,6 +347,7 @@ export function seed(now: Date): Model {
       }
     }
   }
+  seedApprovals(m)
   m.applies.sort((a, b) => b.applyDate.localeCompare(a.applyDate))
 
   seedNotices(m)

@@ -290,4 +290,22 @@ export interface AdjustReport {
 
 // -- center and approvals
 
+/** The approval filter bar's filter: `franStatus` -1 (or "-1") asks for every status. */
+export interface ApprovalFilter {
+  userId: Id
+  userName: string
+  /** YYYY-MM-DD as kept; the approval bar emits it with " 00:00:00" */
+  startTime: string
+  /** YYYY-MM-DD as kept; the approval bar emits it with " 23:59:59" */
+  endTime: string
+  franStatusName: string
+  franStatus: number | string
+}
+
+/** A date range as the range popup takes and gives it, plain YYYY-MM-DD dates. */
+export interface DateRange {
+  startTime: string
+  endTime: string
+}
+
 // -- applications
