@@ -11,7 +11,7 @@ const OFFICE = '/task/api/task/office/getOffice'
 const CENTRAL = '/task/api/central/relationship/fran/list'
 const EXPIRE = '/task/api/area/fran/v2/expireFranNotificationList'
 const REMINDER = '/api/areafran/v3/getFranReminderList'
-const SHOTS = '/tmp/query-shots'
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/query-shots'
 const NOW = new Date(2024, 2, 10, 10, 0, 0)
 
 const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
@@ -88,7 +88,7 @@ test('the region picker: a province alone sends only provinceId; the flow radio 
   // 王五: 浙江 whole, 南京 whole, two districts of 苏州.
   await expect(items).toHaveText(['江苏省', '浙江省'])
   expect(chunks).toHaveLength(1)
-  expect(callsTo(calls, OFFICE)).toHaveLength(1)
+  expect(callsTo(calls, OFFICE)).toHaveLength(2)
   await settle(page)
   await page.screenshot({ path: `${SHOTS}/region-province.png` })
   await items.filter({ hasText: '江苏省' }).click()
@@ -110,7 +110,7 @@ test('the region picker: a province alone sends only provinceId; the flow radio 
   await top(page, '.kx_query_area').click()
   await expect(area.locator('.kx_area_tab')).toHaveText(['江苏省', '选择城市'])
   await expect(items).toHaveText(['南京市', '苏州市'])
-  expect(callsTo(calls, OFFICE)).toHaveLength(2)
+  expect(callsTo(calls, OFFICE)).toHaveLength(3)
   await items.filter({ hasText: '苏州市' }).click()
   await expect(items).toHaveText(['吴中区', '姑苏区'])
   await settle(page)

@@ -28,16 +28,22 @@ beforeEach(() => {
 })
 
 describe('kx-area-select-popup', () => {
-  it('asks for the office areas when created and again at every opening; offers only those', async () => {
+  it.each([
+    ['answered', (m: ReturnType<typeof vi.fn>) => m],
+    ['failed outright', (m: ReturnType<typeof vi.fn>) => m.mockRejectedValueOnce(new Error('net'))],
+  ])('asks for the office areas when created (%s) and again at every opening; offers only those', async (_, created) => {
+    created(office)
     w = mount(Picker)
     expect(office).toHaveBeenCalledTimes(1)
     expect(office).toHaveBeenCalledWith()
+    await flushPromises()
     await openIt()
+    expect(office).toHaveBeenCalledTimes(2)
     expect(items()).toEqual(['浙江省'])
     expect(tabs()).toEqual([['选择省份', true]])
     w.vm.close()
     await openIt()
-    expect(office).toHaveBeenCalledTimes(2)
+    expect(office).toHaveBeenCalledTimes(3)
   })
 
   it('a province confirmed as a whole hands back a path of one node; the path survives reopening', async () => {
