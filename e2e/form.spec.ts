@@ -184,7 +184,7 @@ test('modify from the details with two related authorizations: icons, person dia
   await lines.nth(2).locator('.kx_org_box').click()
   await pickPerson(page, 'developer', '王五')
   const dialog = page.locator('.kx_tip_dialog:visible')
-  await expect(dialog.locator('.kx_tip_content')).toHaveText('您选择的多个终端的授权准入不一致，是否统一改成王五;每个终端的授权准入可以点击终端后面的！查看')
+  await expect(dialog.locator('.kx_tip_content')).toHaveText('您选择的多个终端的授权准入不一致，是否统一改成王五;每个终端的准入可以点击终端后面的！查看')
   await settle(page)
   await page.screenshot({ path: `${SHOTS}/modify-person-dialog.png` })
   await dialog.getByRole('button', { name: '我知道了' }).click()

@@ -476,7 +476,7 @@ describe('persons', () => {
     const list = [own(), related(2)]
     const { w, vm } = await mounted({ isComeFrom: 'modify_authorize', orgList: list, detailData: DETAIL })
     await pick(w, 1, { id: 'u2', name: '李四' })
-    expect(w.find('.kx_tip_content').text()).toBe('您选择的多个终端的授权准入不一致，是否统一改成李四;每个终端的授权准入可以点击终端后面的！查看')
+    expect(w.find('.kx_tip_content').text()).toBe('您选择的多个终端的授权准入不一致，是否统一改成李四;每个终端的准入可以点击终端后面的！查看')
     expect(vm.formData.devId).toBe('u2')
     await w.findAll('.kx_tip_btn').find((b) => b.text() === '取消')!.trigger('click')
     await pick(w, 2, { id: 'u8', name: '郑一' })

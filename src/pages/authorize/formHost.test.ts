@@ -8,6 +8,7 @@ vi.mock('@/core/api', () => ({
     intelligentReferrerList: vi.fn(),
     franRelateOrgList: vi.fn(),
     addAreaFran: vi.fn(),
+    adjustAreaFranBatch: vi.fn(),
   },
 }))
 vi.mock('@/platform', async (orig) => {
@@ -15,7 +16,7 @@ vi.mock('@/platform', async (orig) => {
   return { ...real, showToast: vi.fn(), back: vi.fn() }
 })
 
-import { buildUrl, createChannelPair } from '@/platform'
+import { back, buildUrl, createChannelPair, off, on, showToast } from '@/platform'
 import { PageContext } from '@/platform/page'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
 import { api } from '@/core/api'
@@ -39,7 +40,7 @@ async function open(component: unknown, path: string, params: Record<string, str
   ctx.setVisible(true)
   ctx.markReady()
   await flushPromises()
-  return { w, opener }
+  return { w, opener, ctx }
 }
 const formProps = (w: VueWrapper) => w.findComponent({ name: 'authorizeFrom' }).props() as Record<string, any>
 
@@ -133,5 +134,28 @@ describe('form pages', () => {
     const { w } = await open(ModifyPage, 'pages/authorize/authorizeModify', { detailData: JSON.stringify({ id: 'F1', orgId: 'O1' }) })
     expect(formProps(w).allCheckNum).toBe(1)
     expect(w.find('.kx_org_list').exists()).toBe(false)
+  })
+
+  it('a submission whose page was left before the reply: no report, no event, no toast, no back', async () => {
+    m('franRelateOrgList').mockResolvedValue(ok([]))
+    m('getDictByKey').mockResolvedValue(ok([{ label: '3个月', value: '3' }]))
+    let resolve!: (v: unknown) => void
+    m('adjustAreaFranBatch').mockReturnValue(new Promise((r) => (resolve = r)))
+    const detail = { id: 'F1', orgId: 'O1', userId: 'u1', userName: '张三', devId: 'u2', developer: '李四', endTime: '2030-01-01 23:59:59' }
+    const { w, opener, ctx } = await open(ModifyPage, 'pages/authorize/authorizeModify', { detailData: JSON.stringify(detail) })
+    const heard: string[] = []
+    opener.on('reloadDataPage', () => heard.push('report'))
+    const onRefresh = () => heard.push('refresh')
+    on('refreshAuthList', onRefresh)
+    await w.find('.kx_form_period_chip').trigger('click')
+    await w.find('.kx_form_submit').trigger('click')
+    expect(m('adjustAreaFranBatch')).toHaveBeenCalledTimes(1)
+    ctx.unload()
+    resolve(ok({ id: 'F1', franIds: ['F1'] }))
+    await flushPromises()
+    off('refreshAuthList', onRefresh)
+    expect(heard).toEqual([])
+    expect(back).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 })
