@@ -7,29 +7,36 @@
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { minifySync } from 'rolldown/utils'
+import { createHash } from 'node:crypto'
 
-const DEFINE = '__kxDefine'
+const DEFS = '__kxDefs'
 const IMPORT = '__kxImport'
 
 // Runs before anything else of the module. F: every lazily fetched file; __kxImport([i, ...])
-// fetches the files F[i], ... (a chunk, then what it needs) and runs the chunk. A failed file
-// is forgotten, so opening the page again fetches it again.
-const loader = (files: string[], entry: string) => `(function(d,F,n,f){"use strict";
-var base=d.currentScript.src.replace(/[^/]*$/,""),defs={},mods={},got={};
-function req(n){n=n.replace(/^\\.\\//,"");var m=mods[n];if(!m){m=mods[n]={exports:{}};defs[n](req,m.exports,m,${IMPORT})}return m.exports}
-function file(n){if(defs[n])return;var css=/\\.css$/.test(n);return got[n]||(got[n]=new Promise(function(ok,no){
-var e=d.querySelector((css?"link[href":"script[src")+'$="/'+n+'"]');if(e&&css)return ok();
-if(!e){e=d.createElement(css?"link":"script");if(css){e.rel="stylesheet";e.href=base+n}else e.src=base+n;d.head.appendChild(e)}
-e.addEventListener("load",function(){ok()});e.addEventListener("error",function(){delete got[n];e.remove();no(new Error("could not load "+n))})}))}
-function ${IMPORT}(l){return Promise.all(l.map(function(i){return file(F[i])})).then(function(){return req(F[l[0]])})}
-window.${DEFINE}=function(n,f){defs[n]=f};defs[n]=f;req(n)})(document,${JSON.stringify(files)},${JSON.stringify(entry)},`
+// fetches the files F[i], ... (a chunk, then what it needs) and runs the chunk. Chunks that
+// are in already (the first page's, loaded before the entry) are not fetched again, nor
+// styles a link of the page carries (data-has names those bundled into one file). A failed
+// file is forgotten, so opening the page again fetches it again.
+const loader = (files: string[]) => `var ${IMPORT}=(function(d,F){"use strict";
+var base=d.currentScript.src.replace(/[^/]*$/,""),defs=window.${DEFS}||(window.${DEFS}={}),mods={},got={};
+function req(n){n=n.replace(/^\\.\\//,"");var m=mods[n];if(!m){m=mods[n]={exports:{}};defs[n](req,m.exports,m,imp)}return m.exports}
+function file(n){if(defs[n])return;var css=/\\.css$/.test(n);if(css&&d.querySelector('link[href$="/'+n+'"],link[data-has~="'+n+'"]'))return;
+return got[n]||(got[n]=new Promise(function(ok,no){var e=d.createElement(css?"link":"script");if(css){e.rel="stylesheet";e.href=base+n}else e.src=base+n;
+e.addEventListener("load",function(){ok()});e.addEventListener("error",function(){delete got[n];e.remove();no(new Error("could not load "+n))});d.head.appendChild(e)}))}
+function imp(l){return Promise.all(l.map(function(i){return file(F[i])})).then(function(){return req(F[l[0]])})}
+imp.run=function(n,f){defs[n]=f;req(n)};return imp})(document,${JSON.stringify(files)});\n`
 
-const factory = (code: string) => `function(require,exports,module,${IMPORT}){"use strict";\n${code}\n}`
+// Parenthesized, so the engine compiles it at once instead of parsing it twice.
+const factory = (code: string) => `(function(require,exports,module,${IMPORT}){"use strict";\n${code}\n})`
+const register = (name: string, code: string) => `(self.${DEFS}||(self.${DEFS}={}))[${JSON.stringify(name)}]=${factory(code)};\n`
 const base = (fileName: string) => fileName.slice(fileName.lastIndexOf('/') + 1)
 // What a CommonJS chunk makes of import('./x.js'), minified or not.
 const dynamicImport = /Promise\.resolve\(\)\.then\(\(\)\s*=>\s*require\((["'`])\.\/([^"'`]+)\1\)\)/g
 // Vite's preload helper around it, given nothing to preload: the loader does that work.
 const preloadWrapper = new RegExp(`[\\w$]+\\(\\(\\)\\s*=>\\s*(${IMPORT}\\(\\[[\\d,]*\\]\\))\\s*,\\s*void 0\\s*,\\s*\\{\\}\\.url\\s*\\)`, 'g')
+/** One name for the bundled files of the first page, from the names (with hashes) of its parts. */
+const firstName = (files: string[], ext: string) =>
+  `assets/first-${createHash('sha256').update(files.join()).digest('base64url').slice(0, 8)}.${ext}`
 
 /** The chunk's own file, the chunks it needs (static imports, to the end) and their styles, in load order. */
 function closure(bundle: OutputBundle, name: string, skip: Set<string>): string[] {
@@ -45,7 +52,7 @@ function closure(bundle: OutputBundle, name: string, skip: Set<string>): string[
   }
   visit(name)
   // Styles of what a chunk imports come before its own, as the imports run first.
-  return [...js, ...css.reverse()]
+  return [...js, ...css]
 }
 
 export interface ClassicChunksOptions {
@@ -56,6 +63,11 @@ export interface ClassicChunksOptions {
 }
 
 export function classicChunks(opts: ClassicChunksOptions): Plugin {
+  const firstPage = (bundle: OutputBundle, entry: string) => {
+    const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(opts.firstPage))
+    if (!page) throw new Error(`no chunk for ${opts.firstPage}`)
+    return closure(bundle, page.fileName, new Set([entry]))
+  }
   const entryChunk = (bundle: OutputBundle) =>
     Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry && c.name === opts.entry)
   return {
@@ -77,17 +89,17 @@ export function classicChunks(opts: ClassicChunksOptions): Plugin {
       order: 'post',
       handler(html, { bundle, chunk }) {
         if (!bundle || !chunk || chunk.name !== opts.entry) return html
-        const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(opts.firstPage))
-        if (!page) throw new Error(`no chunk for ${opts.firstPage}`)
-        const firstFiles = closure(bundle, page.fileName, new Set([chunk.fileName]))
-        const tags = firstFiles.map((f) =>
-          f.endsWith('.css') ? `<link rel="stylesheet" href="./${f}" data-first-page>` : `<script defer src="./${f}" data-first-page></script>`,
-        )
-        const out = html
-          .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
-          .replace(/<link rel="stylesheet" crossorigin href=/g, '<link rel="stylesheet" href=')
-        // After the entry: the entry's loader must run first; it then waits for these.
-        return out.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+        const first = firstPage(bundle, chunk.fileName)
+        const js = first.filter((f) => f.endsWith('.js'))
+        const css = first.filter((f) => f.endsWith('.css'))
+        const has = css.map(base).join(' ')
+        return html
+          .replace(
+            /<script type="module" crossorigin src=("[^"]*")><\/script>/,
+            // Before the entry: its parts are in when the entry starts the first page.
+            (_m, src) => `<script defer src="./${firstName(js, 'js')}" data-first-page></script>\n    <script defer src=${src}></script>`,
+          )
+          .replace(/(<link rel="stylesheet") crossorigin( href="[^"]*">)/, (_m, a, b) => `${a}${b}\n    <link rel="stylesheet" href="./${firstName(css, 'css')}" data-has="${has}" data-first-page>`)
       },
     },
     generateBundle: {
@@ -104,7 +116,7 @@ export function classicChunks(opts: ClassicChunksOptions): Plugin {
         }
         if (entry.imports.length) this.error('the entry must be one chunk: it runs before anything is fetched')
         const loaded = new Set([entry.fileName])
-        let entryFactory = ''
+        let entryCode = ''
         for (const c of Object.values(bundle)) {
           if (c.type !== 'chunk' || !c.fileName.startsWith('assets/')) continue
           let code = c.code.replace(dynamicImport, (_m, _q, target: string) => {
@@ -115,14 +127,27 @@ export function classicChunks(opts: ClassicChunksOptions): Plugin {
           code = code.replace(preloadWrapper, '$1')
           if (/\bimport\(/.test(code)) this.error(`${c.fileName}: a dynamic import was left as it is`)
           code = code.replace(/\n\/\/# sourceMappingURL=.*$/, '')
-          if (c === entry) entryFactory = factory(code)
-          else c.code = `${DEFINE}(${JSON.stringify(base(c.fileName))},${factory(code)});\n`
+          if (c === entry) entryCode = code
+          else c.code = register(base(c.fileName), code)
         }
         // The entry carries the list of lazy files, known only once every chunk has been seen.
         // Minified once more as a whole: the loader, and without the preload helper nothing calls now.
-        const whole = minifySync(entry.fileName, `${loader(lazy, base(entry.fileName))}${entryFactory});\n`, { compress: true, mangle: true })
+        const whole = minifySync(entry.fileName, `${loader(lazy)}${IMPORT}.run(${JSON.stringify(base(entry.fileName))},${factory(entryCode)});\n`, {
+          compress: true,
+          mangle: true,
+        })
         if (whole.errors.length) this.error(`${entry.fileName}: ${whole.errors[0].message}`)
         entry.code = whole.code
+        // The first page's chunks and styles, each bundled into one file the page announces.
+        const first = firstPage(bundle, entry.fileName)
+        const js = first.filter((f) => f.endsWith('.js'))
+        const css = first.filter((f) => f.endsWith('.css'))
+        const source = (f: string) => {
+          const x = bundle[f]
+          return x.type === 'chunk' ? x.code : String(x.source)
+        }
+        this.emitFile({ type: 'asset', fileName: firstName(js, 'js'), source: js.map(source).join('') })
+        this.emitFile({ type: 'asset', fileName: firstName(css, 'css'), source: css.map(source).join('\n') })
       },
     },
   }
