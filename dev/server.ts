@@ -11,6 +11,7 @@ import { bridgePlugin } from './bridgePlugin'
 import { devCertificate } from './cert'
 import { createService, type Service } from './service/index'
 import { serviceMiddleware } from './service/node'
+import { sampleDocument } from './sampleDocuments'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const HOST = '127.0.0.1'
@@ -46,6 +47,11 @@ export async function startServer(options: StartOptions = {}): Promise<DevServer
     const path = (req.url ?? '/').split('?')[0]
     if (path.startsWith('/orvena/') || path.startsWith('/__dev/')) {
       void api(req, res)
+    } else if (path.startsWith('/samples/')) {
+      sampleDocument(path).then(
+        (doc) => (doc ? res.writeHead(200, { 'content-type': doc.type }).end(doc.body) : res.writeHead(404).end()),
+        (e: unknown) => res.writeHead(500).end(String(e)),
+      )
     } else if (path === '/host') {
       res.writeHead(302, { location: '/host/' }).end()
     } else if (path === '/host/' || path === '/host/index.html') {
@@ -64,10 +70,15 @@ export async function startServer(options: StartOptions = {}): Promise<DevServer
     plugins: [bridgePlugin(join(repo, 'src/index.html'))],
     logLevel: options.quiet ? 'warn' : 'info',
   })
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail)
-    server.listen(port, HOST, () => ok())
-  })
+  try {
+    await new Promise<void>((ok, fail) => {
+      server.once('error', fail)
+      server.listen(port, HOST, () => ok())
+    })
+  } catch (e) {
+    await vite.close()
+    throw e
+  }
   const actual = (server.address() as { port: number }).port
   const url = `https://localhost:${actual}`
   return {
@@ -81,6 +92,13 @@ export async function startServer(options: StartOptions = {}): Promise<DevServer
       await new Promise<void>((ok) => server.close(() => ok()))
     },
   }
+}
+
+/** What a failed start prints: one line for a port in use, the error itself otherwise. */
+export function startFailure(e: unknown, port: number): unknown {
+  if ((e as { code?: string } | null)?.code !== 'EADDRINUSE') return e
+  const other = port >= 65535 ? 8443 : port + 1
+  return `端口 ${port} 已被占用：请换一个端口启动，例如 PORT=${other} npm start 或 npm start -- --port ${other}`
 }
 
 function portFromArgs(argv: string[]): number | undefined {
@@ -97,6 +115,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
       console.log(`  模拟宿主（在浏览器中打开）: ${s.hostUrl}`)
       console.log(`  模块页面:                   ${s.url}/index.html`)
       console.log(`  模拟服务:                   ${s.url}/orvena/   （开发控制：${s.url}/__dev/）`)
+      console.log(`  表格预览:                   ${s.url}/excel/viewer.html?file=${encodeURIComponent(s.url + '/samples/sample.xlsx')}`)
+      console.log(`  文档预览:                   ${s.url}/word/viewer.html?file=${encodeURIComponent(s.url + '/samples/sample.docx')}`)
       console.log('  证书为本机自签名证书，浏览器提示不安全时请选择继续访问。')
       console.log('')
       const stop = () => void s.close().then(() => process.exit(0))
@@ -104,7 +124,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
       process.on('SIGTERM', stop)
     },
     (e: unknown) => {
-      console.error(e)
+      console.error(startFailure(e, portFromArgs(process.argv.slice(2)) ?? 8443))
       process.exit(1)
     },
   )

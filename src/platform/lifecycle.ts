@@ -1,7 +1,7 @@
 // Page lifecycle hooks for any component inside a page. Outside a page (a component
 // mounted alone in a test) the hooks are inert.
 import { inject, onBeforeUnmount, getCurrentInstance, type InjectionKey } from 'vue'
-import type { PageContext, HookName, Query } from './page'
+import { firingPage, type PageContext, type HookName, type Query } from './page'
 import type { EventChannel } from './channel'
 import { on, off, type EventHandler } from './events'
 
@@ -9,6 +9,11 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('kx-page')
 
 export function usePageContext(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+/** The page the calling code acts for: the view's page, or the page whose hook is running. */
+export function currentPage(): PageContext | undefined {
+  return usePageContext() ?? firingPage()
 }
 
 function register(name: HookName, fn: (...args: any[]) => void): void {
@@ -29,6 +34,16 @@ export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+
+/**
+ * For a list that added rows at the end of its page: the frame judges the end again, so a
+ * bottom still in reach (a page that does not fill the screen, a fling past the new rows)
+ * asks for the next page without another scroll.
+ */
+export function useJudgeBottom(): () => void {
+  const ctx = usePageContext()
+  return () => ctx?.judgeBottom()
+}
 
 /** The opened page's end of the channel its opener holds; null on tab and first pages. */
 export function getOpenerEventChannel(): EventChannel | null {
