@@ -5,8 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
-import { classicChunks } from './scripts/build/classic-chunks'
-import { iconSubset } from './scripts/build/icon-subset'
+import { classicChunks } from './scripts/build/classic-chunks.mjs'
+import { iconSubset } from './scripts/build/icon-subset.mjs'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 

@@ -4,8 +4,6 @@
 // code with a small loader carried at the head of the entry, lazy pages are fetched with
 // plain <script> and <link> tags, and the first page's files are announced in index.html so
 // they arrive together with the entry.
-import type { Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rolldown'
 import { minifySync } from 'rolldown/utils'
 import { createHash } from 'node:crypto'
 
@@ -17,7 +15,7 @@ const IMPORT = '__kxImport'
 // are in already (the first page's, loaded before the entry) are not fetched again, nor
 // styles a link of the page carries (data-has names those bundled into one file). A failed
 // file is forgotten, so opening the page again fetches it again.
-const loader = (files: string[]) => `var ${IMPORT}=(function(d,F){"use strict";
+const loader = (files) => `var ${IMPORT}=(function(d,F){"use strict";
 var base=d.currentScript.src.replace(/[^/]*$/,""),defs=window.${DEFS}||(window.${DEFS}={}),mods={},got={};
 function req(n){n=n.replace(/^\\.\\//,"");var m=mods[n];if(!m){m=mods[n]={exports:{}};defs[n](req,m.exports,m,imp)}return m.exports}
 function file(n){if(defs[n])return;var css=/\\.css$/.test(n);if(css&&d.querySelector('link[href$="/'+n+'"],link[data-has~="'+n+'"]'))return;
@@ -27,24 +25,24 @@ function imp(l){return Promise.all(l.map(function(i){return file(F[i])})).then(f
 imp.run=function(n,f){defs[n]=f;req(n)};return imp})(document,${JSON.stringify(files)});\n`
 
 // Parenthesized, so the engine compiles it at once instead of parsing it twice.
-const factory = (code: string) => `(function(require,exports,module,${IMPORT}){"use strict";\n${code}\n})`
-const register = (name: string, code: string) => `(self.${DEFS}||(self.${DEFS}={}))[${JSON.stringify(name)}]=${factory(code)};\n`
-const base = (fileName: string) => fileName.slice(fileName.lastIndexOf('/') + 1)
+const factory = (code) => `(function(require,exports,module,${IMPORT}){"use strict";\n${code}\n})`
+const register = (name, code) => `(self.${DEFS}||(self.${DEFS}={}))[${JSON.stringify(name)}]=${factory(code)};\n`
+const base = (fileName) => fileName.slice(fileName.lastIndexOf('/') + 1)
 // What a CommonJS chunk makes of import('./x.js'), minified or not.
 const dynamicImport = /Promise\.resolve\(\)\.then\(\(\)\s*=>\s*require\((["'`])\.\/([^"'`]+)\1\)\)/g
 // Vite's preload helper around it, given nothing to preload: the loader does that work.
 const preloadWrapper = new RegExp(`[\\w$]+\\(\\(\\)\\s*=>\\s*(${IMPORT}\\(\\[[\\d,]*\\]\\))\\s*,\\s*void 0\\s*,\\s*\\{\\}\\.url\\s*\\)`, 'g')
 /** One name for the bundled files of the first page, from the names (with hashes) of its parts. */
-const firstName = (files: string[], ext: string) =>
+const firstName = (files, ext) =>
   `assets/first-${createHash('sha256').update(files.join()).digest('base64url').slice(0, 8)}.${ext}`
 
 /** The chunk's own file, the chunks it needs (static imports, to the end) and their styles, in load order. */
-function closure(bundle: OutputBundle, name: string, skip: Set<string>): string[] {
-  const js: string[] = []
-  const css: string[] = []
-  const visit = (file: string): void => {
+function closure(bundle, name, skip) {
+  const js = []
+  const css = []
+  const visit = (file) => {
     if (skip.has(file) || js.includes(file)) return
-    const c = bundle[file] as OutputChunk | undefined
+    const c = bundle[file]
     if (!c || c.type !== 'chunk') return
     js.push(file)
     c.imports.forEach(visit)
@@ -55,21 +53,18 @@ function closure(bundle: OutputBundle, name: string, skip: Set<string>): string[
   return [...js, ...css]
 }
 
-export interface ClassicChunksOptions {
-  /** the entry chunk's name */
-  entry: string
-  /** the source file of the page the module starts on */
-  firstPage: string
-}
-
-export function classicChunks(opts: ClassicChunksOptions): Plugin {
-  const firstPage = (bundle: OutputBundle, entry: string) => {
+/**
+ * @param {{ entry: string, firstPage: string }} opts the entry chunk's name; the source file of
+ *   the page the module starts on
+ * @returns {import('vite').Plugin}
+ */
+export function classicChunks(opts) {
+  const firstPage = (bundle, entry) => {
     const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(opts.firstPage))
     if (!page) throw new Error(`no chunk for ${opts.firstPage}`)
     return closure(bundle, page.fileName, new Set([entry]))
   }
-  const entryChunk = (bundle: OutputBundle) =>
-    Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry && c.name === opts.entry)
+  const entryChunk = (bundle) => Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.name === opts.entry)
   return {
     name: 'classic-chunks',
     apply: 'build',
@@ -107,8 +102,8 @@ export function classicChunks(opts: ClassicChunksOptions): Plugin {
       handler(_, bundle) {
         const entry = entryChunk(bundle)
         if (!entry) return
-        const lazy: string[] = []
-        const index = (f: string) => {
+        const lazy = []
+        const index = (f) => {
           const at = lazy.indexOf(base(f))
           if (at >= 0) return at
           lazy.push(base(f))
@@ -119,7 +114,7 @@ export function classicChunks(opts: ClassicChunksOptions): Plugin {
         let entryCode = ''
         for (const c of Object.values(bundle)) {
           if (c.type !== 'chunk' || !c.fileName.startsWith('assets/')) continue
-          let code = c.code.replace(dynamicImport, (_m, _q, target: string) => {
+          let code = c.code.replace(dynamicImport, (_m, _q, target) => {
             const files = closure(bundle, 'assets/' + target, loaded)
             if (!files.length) this.error(`${c.fileName}: no chunk ${target}`)
             return `${IMPORT}([${files.map(index).join(',')}])`
@@ -142,7 +137,7 @@ export function classicChunks(opts: ClassicChunksOptions): Plugin {
         const first = firstPage(bundle, entry.fileName)
         const js = first.filter((f) => f.endsWith('.js'))
         const css = first.filter((f) => f.endsWith('.css'))
-        const source = (f: string) => {
+        const source = (f) => {
           const x = bundle[f]
           return x.type === 'chunk' ? x.code : String(x.source)
         }

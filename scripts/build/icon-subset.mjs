@@ -1,29 +1,28 @@
-/// <reference path="./subset-font.d.ts" />
 // The interface kit embeds its whole icon font (and a rule per glyph) in the styles, while
 // the module shows a handful of its glyphs. This step keeps the glyphs whose names the built
 // code mentions, cuts the font down to them and drops the font's remote fallback, so nothing
 // is fetched from outside the module.
-import type { Plugin } from 'vite'
 import subsetFont from 'subset-font'
 
 const FONT = /@font-face\{[^}]*font-family:\s*"?vant-icon"?[^}]*\}/
 const GLYPH = /\.van-icon-([a-z0-9-]+):before\{content:\s*"([^"]+)"\}/g
 const WOFF2 = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)["']?\)/
 
-function codePoint(content: string): number {
-  return content.startsWith('\\') ? parseInt(content.slice(1), 16) : content.codePointAt(0)!
+function codePoint(content) {
+  return content.startsWith('\\') ? parseInt(content.slice(1), 16) : content.codePointAt(0)
 }
 
 /** Icon names the code may ask for: whole string literals, and `prefix-${...}` templates. */
-export function usedIcons(code: string, names: string[]): Set<string> {
+export function usedIcons(code, names) {
   const known = new Set(names)
-  const used = new Set<string>()
+  const used = new Set()
   for (const m of code.matchAll(/["'`]([a-z0-9-]+)["'`]/g)) if (known.has(m[1])) used.add(m[1])
   for (const m of code.matchAll(/`([a-z0-9]+-)\$\{/g)) for (const n of names) if (n.startsWith(m[1])) used.add(n)
   return used
 }
 
-export function iconSubset(): Plugin {
+/** @returns {import('vite').Plugin} */
+export function iconSubset() {
   return {
     name: 'icon-subset',
     apply: 'build',
@@ -47,7 +46,7 @@ export function iconSubset(): Plugin {
           const src = `src:url(data:font/woff2;base64,${font.toString('base64')}) format("woff2")`
           const newFace = face[0].replace(/src:[^}]*/, src)
           asset.source = css
-            .replace(GLYPH, (rule, name: string) => (used.has(name) ? rule : ''))
+            .replace(GLYPH, (rule, name) => (used.has(name) ? rule : ''))
             .replace(face[0], newFace)
           this.info?.(`icon font: ${used.size} of ${glyphs.length} glyphs (${[...used].join(' ')})`)
         }
