@@ -29,8 +29,9 @@ export function iconSubset() {
     generateBundle: {
       order: 'post',
       async handler(_, bundle) {
+        // The module's own chunks; the preview pages (in their own folders) show no kit icons.
         const code = Object.values(bundle)
-          .map((f) => (f.type === 'chunk' ? f.code : ''))
+          .map((f) => (f.type === 'chunk' && f.fileName.startsWith('assets/') ? f.code : ''))
           .join('\n')
         for (const asset of Object.values(bundle)) {
           if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
