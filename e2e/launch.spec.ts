@@ -98,6 +98,8 @@ test.describe('launch', () => {
     expect(calls.filter((c) => c.path === '/task/api/area/fran/getAreaFranDetail').map((c) => c.body.id)).toEqual(['F7'])
     // The page's own styles came with it.
     expect(await top('.kx_details').evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('12px')
+    // The toasts, fetched once the first screen is up, came the same way.
+    await expect.poll(() => local.evaluate(() => Object.keys((window as any).__kxDefs ?? {}).some((k) => k.startsWith('toastKit-')))).toBe(true)
     expect(errors).toEqual([])
     await browser.close()
   })
