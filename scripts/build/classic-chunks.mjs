@@ -89,12 +89,14 @@ export function classicChunks(opts) {
         const css = first.filter((f) => f.endsWith('.css'))
         const has = css.map(base).join(' ')
         return html
+          // A file: page refuses what is loaded with CORS.
+          .replace(/(<(?:script|link)\b[^>]*?) crossorigin/g, '$1')
           .replace(
-            /<script type="module" crossorigin src=("[^"]*")><\/script>/,
+            /<script type="module" src=("[^"]*")><\/script>/,
             // Before the entry: its parts are in when the entry starts the first page.
             (_m, src) => `<script defer src="./${firstName(js, 'js')}" data-first-page></script>\n    <script defer src=${src}></script>`,
           )
-          .replace(/(<link rel="stylesheet") crossorigin( href="[^"]*">)/, (_m, a, b) => `${a}${b}\n    <link rel="stylesheet" href="./${firstName(css, 'css')}" data-has="${has}" data-first-page>`)
+          .replace(/<link rel="stylesheet" href="[^"]*">/, (link) => `${link}\n    <link rel="stylesheet" href="./${firstName(css, 'css')}" data-has="${has}" data-first-page>`)
       },
     },
     generateBundle: {
