@@ -7,7 +7,7 @@ import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 // The entry's size when it was last cut down, plus 5 KB: growth beyond that shows up here.
-const ENTRY_BUDGET = Math.round((46.3 + 5) * 1024)
+const ENTRY_BUDGET = Math.round((46.2 + 5) * 1024)
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = process.argv[2] || join(root, 'dist')
 if (!existsSync(join(dist, 'index.html'))) {

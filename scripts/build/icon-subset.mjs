@@ -17,7 +17,8 @@ export function usedIcons(code, names) {
   const known = new Set(names)
   const used = new Set()
   for (const m of code.matchAll(/["'`]([a-z0-9-]+)["'`]/g)) if (known.has(m[1])) used.add(m[1])
-  for (const m of code.matchAll(/`([a-z0-9]+-)\$\{/g)) for (const n of names) if (n.startsWith(m[1])) used.add(n)
+  // `arrow-${direction}`: one more word (arrow-up), not two (arrow-double-left).
+  for (const m of code.matchAll(/`([a-z0-9]+-)\$\{/g)) for (const n of names) if (n.startsWith(m[1]) && !n.slice(m[1].length).includes('-')) used.add(n)
   return used
 }
 
