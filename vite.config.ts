@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
+import { classicChunks } from './scripts/build/classic-chunks.mjs'
+import { iconSubset } from './scripts/build/icon-subset.mjs'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -56,6 +58,8 @@ export default defineConfig({
   plugins: [
     vue(),
     classicViewerScripts(),
+    classicChunks({ entry: 'index', firstPage: '/src/pages/authorize/authorizeHome.vue' }),
+    iconSubset(),
     // Vant components and their styles are pulled in per use, so each page chunk carries only its own.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

@@ -1,7 +1,15 @@
 import { test, expect } from '@playwright/test'
 import { resolve, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { launch, launchAddress, hostLog, topRoute, stackRoutes, ok, installHost, installService, IOS_UA } from './support'
+import { launch, launchAddress, hostLog, topRoute, stackRoutes, ok, page as pageOf, installHost, installService, IOS_UA, SERVICE_HOST, type Replies } from './support'
+
+const PRODUCT = { productId: 'P1', productName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '某药业', areaList: [{ province: '浙江省', city: '杭州市', area: '西湖区' }] }
+const ROW = { id: 'F7', orgId: 'T7', orgName: '西湖区众安大药房', hosName: '西湖区众安大药房', area: '浙江省/杭州市/西湖区', franStatus: 1, startTime: '2026-01-01', endTime: '2026-12-31' }
+const FILE_REPLIES: Replies = {
+  '/task/api/fran/principle/summary/list': pageOf([{ ...PRODUCT, noFranOrgNum: 0, successOrgNum: 0, ongoingOrgNum: 1, futureOrgNum: 0 }], { count: 1, lastPage: true }),
+  '/task/api/fran/principle/summary/franOrgList': pageOf([ROW], { count: 1, lastPage: true }),
+  '/task/api/area/fran/getAreaFranDetail': ok({ areaInfor: { ...ROW, ...PRODUCT, userName: '张三' }, delayTimes: 0, franDays: 30 }),
+}
 
 test.describe('launch', () => {
   const targets: [string, Record<string, string>, string][] = [
@@ -49,17 +57,50 @@ test.describe('launch', () => {
     expect(errors).toEqual([])
   })
 
-  test('a local address without "http" reads the query before "#"', async ({ playwright }) => {
-    // Served from disk, as a host may ship the module inside the app.
+  // Served from disk, as a host may ship the module inside the app, in a stock Chromium: no
+  // flag lets a file: page read other files, so every script and style must load without CORS.
+  async function fromDisk(playwright: import('@playwright/test').PlaywrightWorkerArgs['playwright'], query: string) {
     const dir = resolve(dirname(fileURLToPath(import.meta.url)), '..', '.e2e-dist', String(process.env.PREVIEW_PORT))
-    const opts = test.info().project.use.launchOptions ?? {}
-    const browser = await playwright.chromium.launch({ ...opts, args: [...(opts.args ?? []), '--allow-file-access-from-files'] })
+    const browser = await playwright.chromium.launch(test.info().project.use.launchOptions ?? {})
     const local = await browser.newPage({ viewport: { width: 375, height: 812 } })
+    const errors: string[] = []
+    local.on('pageerror', (e) => errors.push(String(e)))
+    local.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
     await installHost(local)
-    await local.goto(`file://${dir}/index.html?token=loc&userId=9&toWhere=applyHome#/`)
+    const calls = await installService(local, FILE_REPLIES)
+    await local.goto(`file://${dir}/index.html?${query}#/`)
+    return { browser, local, errors, calls }
+  }
+
+  test('a local address without "http" reads the query before "#"', async ({ playwright }) => {
+    const { browser, local, errors } = await fromDisk(playwright, 'token=loc&userId=9&toWhere=applyHome')
     await expect(local.locator('.kx_page')).toHaveCount(1)
     expect(await topRoute(local)).toBe('pages/authorizeApply/applyHome')
     expect(await local.evaluate(() => localStorage.getItem('userId'))).toBe('"9"')
+    expect(errors).toEqual([])
+    await browser.close()
+  })
+
+  test('from a file: summary, then a status list, then the details, each page fetched when opened', async ({ playwright }) => {
+    const { browser, local, errors, calls } = await fromDisk(playwright, `token=loc&userId=9&domainUrl=${SERVICE_HOST}`)
+    const top = (sel: string) => local.locator(`.kx_page:visible ${sel}`)
+    await expect(top('.kx_summary_card')).toHaveCount(1)
+    await expect(top('.kx_summary_name')).toHaveText('阿莫西林胶囊')
+    const scripts = () => local.$$eval('script[src]', (els) => els.map((e) => e.getAttribute('src') ?? ''))
+    expect((await scripts()).some((s) => s.includes('authorizationInProgressList'))).toBe(false)
+    await top('.kx_org_item').nth(2).click()
+    await expect.poll(() => topRoute(local)).toBe('pages/authorize/authorizationInProgressList')
+    await expect(top('.kx_status_row')).toHaveCount(1)
+    expect((await scripts()).some((s) => s.includes('authorizationInProgressList'))).toBe(true)
+    await top('.kx_status_row').first().click()
+    await expect.poll(() => topRoute(local)).toBe('pages/authorize/authorizationDetails')
+    await expect(top('.kx_details')).toContainText('西湖区众安大药房')
+    expect(calls.filter((c) => c.path === '/task/api/area/fran/getAreaFranDetail').map((c) => c.body.id)).toEqual(['F7'])
+    // The page's own styles came with it.
+    expect(await top('.kx_details').evaluate((el) => getComputedStyle(el).paddingBottom)).toBe('12px')
+    // The toasts, fetched once the first screen is up, came the same way.
+    await expect.poll(() => local.evaluate(() => Object.keys((window as any).__kxDefs ?? {}).some((k) => k.startsWith('toastKit-')))).toBe(true)
+    expect(errors).toEqual([])
     await browser.close()
   })
 })

@@ -1,6 +1,23 @@
 // Toast and loading facade over Vant, so pages never reach the kit's imperative API.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
+// The kit's toast (with its popup and overlay) is not needed for the first screen, so it
+// is fetched once the module has started (see preloadToasts); a call made before it has
+// arrived runs, in order, when it does.
+type Kit = typeof import('./toastKit')
+let kit: Promise<Kit> | undefined
+
+function withKit(run: (k: Kit) => void): void {
+  if (!kit) {
+    kit = import('./toastKit')
+    // A failed fetch is tried again at the next toast.
+    kit.catch(() => (kit = undefined))
+  }
+  kit.then(run, () => {})
+}
+
+/** Fetches the toasts ahead of their first use. */
+export function preloadToasts(): void {
+  withKit(() => {})
+}
 
 export interface ToastOptions {
   title: string
@@ -15,29 +32,31 @@ export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   const duration = o.duration ?? 1500
   const base = { message: o.title, duration, forbidClick: !!o.mask }
-  switch (o.icon) {
-    case 'success':
-      vantToast({ ...base, type: 'success' })
-      break
-    case 'error':
-      vantToast({ ...base, type: 'fail' })
-      break
-    case 'loading':
-      showLoadingToast({ ...base })
-      break
-    default:
-      vantToast({ ...base, type: 'text' })
-  }
+  withKit((k) => {
+    switch (o.icon) {
+      case 'success':
+        k.showToast({ ...base, type: 'success' })
+        break
+      case 'error':
+        k.showToast({ ...base, type: 'fail' })
+        break
+      case 'loading':
+        k.showLoadingToast({ ...base })
+        break
+      default:
+        k.showToast({ ...base, type: 'text' })
+    }
+  })
 }
 
 export function hideToast(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+  withKit((k) => k.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }

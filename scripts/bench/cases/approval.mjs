@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../../..')
-const dist = join(repo, 'dist')
+const dist = process.env.BENCH_MODULE_DIST || join(repo, 'dist')
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
 const PAGES = 30
 const PAGE_SIZE = 10

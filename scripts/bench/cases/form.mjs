@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../../..')
-const dist = join(repo, 'dist')
+const dist = process.env.BENCH_MODULE_DIST || join(repo, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS) || 7
 const TERMINALS = 1000
 const SERVICE = 'https://svc.bench/orvena'

@@ -1,0 +1,5 @@
+// The kit's toasts, kept out of the entry: see ui.ts.
+import { showToast, showLoadingToast, closeToast } from 'vant'
+import 'vant/es/toast/style'
+
+export { showToast, showLoadingToast, closeToast }
