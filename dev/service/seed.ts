@@ -4,6 +4,7 @@ import type {
   Apply, Department, District, DictOption, Fran, FranState, Model, OrgGroup, OrgType, Product, Terminal, User,
 } from './model'
 import { covers, nextId } from './model'
+import { seedApplications } from './seed-applications'
 
 /** mulberry32: small, fast and the same everywhere */
 function prng(seed: number) {
@@ -347,6 +348,7 @@ export function seed(now: Date): Model {
   }
   m.applies.sort((a, b) => b.applyDate.localeCompare(a.applyDate))
 
+  seedApplications(m)
   seedNotices(m)
   m.customers.push(
     { id: 'C01', cusId: 'u1006', cusName: '孙八', mobile: '13800000006', companyName: '浙江百草医药连锁有限公司', customerType: 'CUSTOMER_BUSINESS' },
