@@ -1,7 +1,7 @@
 // Sharing an authorization through the host: the share record, the link the recipient
 // opens, the share card and the usage event of the share popup.
 import { getStorage } from '@/platform'
-import { api } from './api'
+import { api, type ApiMethod } from './api'
 import { sendMessageToApp } from './bridge'
 import { StorageKeys } from './storageKeys'
 
@@ -85,11 +85,15 @@ export type ShareOutcome =
 /**
  * Records the share with the service and, once it has a share number, hands the card to
  * the host. A reply without a `batchNo` counts as refused: a card without it leads nowhere.
+ * A page passes its own client, so a reply that comes after it closed hands over no card.
  */
-export async function shareAuthorization(req: ShareRequest): Promise<ShareOutcome> {
+export async function shareAuthorization(
+  req: ShareRequest,
+  client: { saveShareLog: ApiMethod } = api,
+): Promise<ShareOutcome> {
   let reply
   try {
-    reply = await api.saveShareLog({ bizIds: req.bizIds, type: 1 })
+    reply = await client.saveShareLog({ bizIds: req.bizIds, type: 1 })
   } catch (reason) {
     return { ok: false, refused: false, message: failureText(reason) }
   }
