@@ -16,10 +16,7 @@ const SHOTS = '/tmp/shots-5'
 const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
 const titleBar = async (page: Page) => (await hostLog(page)).filter((m) => m.operaType >= 4000 && m.operaType <= 4003)
 async function toBottom(page: Page): Promise<void> {
-  // As a finger does: away from the end first, so reaching it counts again.
   const frame = page.locator('.kx_page:visible').first()
-  await frame.evaluate((el) => el.scrollTo(0, 0))
-  await page.waitForTimeout(50)
   await frame.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 const TIP = { operaType: 4002, data: { type: 'tip', tip: '数据时效性为T+1' } }

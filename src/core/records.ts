@@ -177,8 +177,80 @@ export interface RelationshipOrgItem {
 
 // -- query and notices
 
+/** One filter entry of a query: a product, a terminal or a person, each with its label. */
+export interface QueryFilterEntry {
+  productId?: Id
+  orgId?: Id
+  userId?: Id
+  label: string
+}
+
+/** The region a query is narrowed to. */
+export interface SelectedArea {
+  provinceId: string
+  cityId?: string
+  areaId?: string
+}
+
+/** The filters a query is made with. */
+export interface AuthFilterSet {
+  products: import('@/components/kx-auth-select-popup/types').ProductSelectItem[]
+  orgs: import('@/components/kx-auth-select-popup/types').OrgSelectItem[]
+  persons: import('@/components/kx-auth-select-popup/types').PersonSelectItem[]
+}
+
+/** The data of the query reply: the counters over all rows and the page of rows. */
+export interface AuthQueryData {
+  proNum?: number
+  userNum?: number
+  orgNum?: number
+  areaFranList?: import('./service').PageData<AreaFranItem>
+}
+
+/** One province, city or district of the fixed region data set. */
+export interface RegionEntry {
+  label: string
+  value: string
+  children?: RegionEntry[]
+}
+
+/** The fixed province, city and district tree. */
+export type RegionTable = RegionEntry[]
+
+/** One node as the region picker shows it; `value` is the code path joined by "_". */
+export interface RegionNode {
+  text: string
+  value: string
+  children?: RegionNode[]
+}
+
+/** One office area of the user: a whole province, a whole city or one district. */
+export interface OfficeArea {
+  provinceId?: Id | null
+  cityId?: Id | null
+  areaId?: Id | null
+}
+
 // -- form
 
 // -- center and approvals
+
+/** The approval filter bar's filter: `franStatus` -1 (or "-1") asks for every status. */
+export interface ApprovalFilter {
+  userId: Id
+  userName: string
+  /** YYYY-MM-DD as kept; the approval bar emits it with " 00:00:00" */
+  startTime: string
+  /** YYYY-MM-DD as kept; the approval bar emits it with " 23:59:59" */
+  endTime: string
+  franStatusName: string
+  franStatus: number | string
+}
+
+/** A date range as the range popup takes and gives it, plain YYYY-MM-DD dates. */
+export interface DateRange {
+  startTime: string
+  endTime: string
+}
 
 // -- applications

@@ -30,6 +30,16 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 
+/**
+ * For a list that added rows at the end of its page: the frame judges the end again, so a
+ * bottom still in reach (a page that does not fill the screen, a fling past the new rows)
+ * asks for the next page without another scroll.
+ */
+export function useJudgeBottom(): () => void {
+  const ctx = usePageContext()
+  return () => ctx?.judgeBottom()
+}
+
 /** The opened page's end of the channel its opener holds; null on tab and first pages. */
 export function getOpenerEventChannel(): EventChannel | null {
   return usePageContext()?.channel ?? null

@@ -32,6 +32,8 @@ export class PageContext {
   visible = false
   unloaded = false
   readonly refreshing: Ref<boolean> = ref(false)
+  /** judges the end of the page anew, as if just arrived there; set by the page's frame */
+  judgeBottom: () => void = () => {}
 
   constructor(
     readonly def: PageDef,

@@ -96,6 +96,12 @@ describe('kx-list-wrap paging', () => {
     expect(asked()).toBe(1)
   })
 
+  it("without rows asks for no next page: the parent's new load comes first", async () => {
+    const { asked, reachEnd } = setup({ zlist: [], pageTotal: 25, lastPage: true })
+    await reachEnd()
+    expect(asked()).toBe(0)
+  })
+
   it('ignores the end of the list while it is not on screen', async () => {
     const { wrapper, asked, reachEnd } = setup({ zlist: rows(10), pageTotal: 25 })
     const root = wrapper.element as HTMLElement
