@@ -233,6 +233,61 @@ export interface OfficeArea {
 
 // -- form
 
+/** A person the service recommends as sales representative for a terminal. */
+export interface RecommendedPerson {
+  id: Id
+  name?: string
+  /** 1: a distributor's customer */
+  userFlag?: number
+  officeNames?: string
+  loginName?: string
+  [field: string]: unknown
+}
+
+/** A product with sales flow at the terminal and its related terminals (extension products). */
+export interface ExtProductItem {
+  productId?: Id
+  productName?: string
+  productGuige?: string
+  productFactory?: string
+  [field: string]: unknown
+}
+
+/** One chosen terminal of an add or apply request. */
+export interface AreaFranOrgRef {
+  orgName?: string
+  orgId: Id
+  /** the authorization the request is for, when the form was opened with one */
+  id?: Id
+}
+
+/** The body the authorization form sends: add and apply carry orgIds, modify ids and id. */
+export interface AreaFranRequest {
+  lableValue?: Id
+  delayStatement?: string
+  orgIds?: AreaFranOrgRef[]
+  ids?: Id[]
+  id?: Id
+  clinicalStatus?: string
+  userId?: Id
+  userName?: string
+  devId?: Id
+  developer?: string
+  recommender: string
+  recommenderId: Id
+  productId?: Id
+  drugsName?: string
+  checkUserId?: Id
+}
+
+/** What the modify form reports: the reply's data, with the new sales representative when changed. */
+export interface AdjustReport {
+  ywyUserId?: Id
+  id?: Id
+  franIds?: Id[]
+  [field: string]: unknown
+}
+
 // -- center and approvals
 
 /** The approval filter bar's filter: `franStatus` -1 (or "-1") asks for every status. */
