@@ -81,3 +81,38 @@ test('a first page of ten one-line rows is followed by page 2 until the screen i
   await expect(rows).toHaveCount(25)
   await expect(top(page, '.kx_list_wrap_footer')).toHaveText('没有更多数据了')
 })
+
+test('the late page 2 of a replaced sort is not shown; the new sort pages on from its own page 1', async ({ page }) => {
+  const FRAN = '/task/api/fran/principle/summary/franOrgList'
+  const rowsOf = (sort: number, pageNo: number) =>
+    Array.from({ length: 10 }, (_, i) => ({ id: `S${sort}-${pageNo}-${i}`, orgName: `排序${sort}第${pageNo}页${i}`, userName: '张三', startTime: '2024-01-01', endTime: '', days: 3 }))
+  const { calls } = await launch(page, {
+    query: { toWhere: 'authorizeHome' },
+    replies: {
+      [SUMMARY]: ok({
+        list: [{ productId: 'P1', productName: '甲', productGuige: '1g', productFactory: '乙', areaList: [], ongoingOrgNum: 40 }],
+        count: 1,
+        lastPage: false,
+      }),
+      [FRAN]: ({ body }) => ({
+        ...ok({ list: rowsOf(body.orderSort, body.pageNo), count: 40, pageNo: body.pageNo, lastPage: true }),
+        // The first sort's page 2 is slow.
+        delayMs: body.orderSort === 1 && body.pageNo === 2 ? 1500 : 0,
+      }),
+    },
+  })
+  await top(page, '.kx_org_item').nth(2).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizationInProgressList')
+  const names = top(page, '.kx_status_row_name')
+  await expect(names).toHaveCount(10)
+  await fling(page)
+  await expect.poll(() => callsTo(calls, FRAN).at(-1)!.body).toMatchObject({ pageNo: 2, orderSort: 1 })
+  await top(page, '.kx_sort_btn').click()
+  await expect(names.first()).toHaveText('排序0第1页0')
+  await page.waitForTimeout(1800)
+  await expect(names).toHaveCount(10)
+  await fling(page)
+  await expect(names).toHaveCount(20)
+  expect(await names.allTextContents()).toEqual([...rowsOf(0, 1), ...rowsOf(0, 2)].map((r) => r.orgName))
+  expect(callsTo(calls, FRAN).at(-1)!.body).toMatchObject({ pageNo: 2, orderSort: 0 })
+})

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
@@ -114,17 +114,46 @@ describe('usePagedList', () => {
     expect(l.dataList.value).toEqual([])
   })
 
-  it('a first page replaces the rows, so two overlapping new loads never mix', async () => {
+  it.each([
+    ['a new load', LoadMode.New],
+    ['a pull-down', LoadMode.PullDown],
+  ])('the late page 2 of a load that %s replaced is dropped, and the new page 2 is asked for next', async (_, mode) => {
+    const fetch = vi.fn(async ({ pageNo }) => ok(rows((pageNo - 1) * 10, 10), { pageNo, count: 30 }))
+    const l = setup({ fetch })
+    await l.load(LoadMode.New)
+    const late = deferred<any>()
+    fetch.mockReturnValueOnce(late.promise)
+    l.getMoreDateFunc()
+    const fresh = deferred<any>()
+    fetch.mockReturnValueOnce(fresh.promise)
+    const p = l.load(mode)
+    fresh.resolve(ok(rows(100, 10), { pageNo: 1, count: 30 }))
+    await p
+    expect([l.isLoading.value, l.pageNo.value]).toEqual([false, 1])
+    stop.mockReset()
+    late.resolve(ok(rows(10, 10), { pageNo: 2, count: 30 }))
+    await flushPromises()
+    expect(l.dataList.value.map((r) => r.id)).toEqual(rows(100, 10).map((r) => r.id))
+    expect(stop).not.toHaveBeenCalled()
+    await l.load(LoadMode.Next)
+    expect(fetch.mock.calls.at(-1)![0]).toEqual({ pageNo: 2, pageSize: 10 })
+  })
+
+  it('a replaced load that answers late ends neither the loading state nor shows its refusal', async () => {
     const a = deferred<any>()
     const b = deferred<any>()
     const fetch = vi.fn().mockReturnValueOnce(a.promise).mockReturnValueOnce(b.promise)
     const l = setup({ fetch })
     const pa = l.load(LoadMode.New)
     const pb = l.load(LoadMode.New)
+    a.resolve(refused('旧的'))
+    await pa
+    expect(l.isLoading.value).toBe(true)
+    expect(toast).not.toHaveBeenCalled()
     b.resolve(ok([{ id: 'b' }]))
-    a.resolve(ok([{ id: 'a' }]))
-    await Promise.all([pa, pb])
-    expect(l.dataList.value).toEqual([{ id: 'a' }])
+    await pb
+    expect(l.dataList.value).toEqual([{ id: 'b' }])
+    expect(l.isLoading.value).toBe(false)
   })
 
   it('with pageFromReply the reply names the page; the next page asks after it', async () => {

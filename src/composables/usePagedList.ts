@@ -45,17 +45,23 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
   const pageTotal = ref(0)
   const lastPage = ref(false)
   const isLoading = ref(true)
+  // Raised by every new load and pull-down: a reply of a load they replaced (another filter,
+  // sort or search) is dropped, so it neither mixes its rows in nor ends the newer loading.
+  let generation = 0
 
   async function load(mode: LoadMode): Promise<void> {
     if (mode !== LoadMode.Next) {
+      generation++
       pageNo.value = 0
       pageTotal.value = 0
       dataList.value = []
     }
+    const mine = generation
     const asked = pageNo.value + 1
     isLoading.value = true
     try {
       const reply = await opts.fetch({ pageNo: asked, pageSize })
+      if (mine !== generation) return
       if (reply?.meta?.success) {
         const data: PageData = reply.data ?? {}
         const got = opts.pageFromReply && Number(data.pageNo) > 0 ? Number(data.pageNo) : asked
@@ -64,7 +70,6 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
         pageNo.value = got
         if (got === 1) pageTotal.value = Number(data.count) || 0
         lastPage.value = !!data.lastPage
-        // A first page replaces what is shown, so two new loads that overlap never mix.
         dataList.value = got < 2 ? mapped : [...dataList.value, ...mapped]
       } else {
         if (opts.clearOnRefusal) dataList.value = []
@@ -74,8 +79,10 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
     } catch {
       // A call that fails outright shows nothing; the pull-down is the retry.
     } finally {
-      isLoading.value = false
-      stopPullDownRefresh()
+      if (mine === generation) {
+        isLoading.value = false
+        stopPullDownRefresh()
+      }
     }
   }
 
