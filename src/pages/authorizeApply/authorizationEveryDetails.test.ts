@@ -153,13 +153,21 @@ describe('decisions', () => {
     expect(toasts()).toEqual(shown)
   })
 
-  it('the batch rejection sends the popup ids; a refusal toasts its message', async () => {
+  it('the batch rejection sends the ticked ids, record first; a refusal toasts its message', async () => {
     const w = await openWaiting()
+    m('getCentralRelationshipOrgWaitAuthList').mockResolvedValue(ok({ list: [{ franId: 'F9', orgName: '甲' }, { franId: 'F8', orgName: '乙' }] }))
     m('checkAreaFranOld').mockResolvedValue(refuse('该申请已审批，请勿重复操作'))
-    ;(w.vm as any).closeApproveRejectFunc(1, ['F9', 'F8'])
+    await tap(w, '驳回')
+    const popup = w.findComponent({ name: 'approveRejectList' })
+    await popup.findAll('.kx_reject_row')[1].trigger('click')
+    await popup.find('.kx_reject_ok').trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('是否确定驳回2条授权？')
+    await popup.findAll('[role="button"]').find((b) => b.text() === '确定驳回')!.trigger('click')
     await flushPromises()
     expect(m('checkAreaFranOld')).toHaveBeenCalledWith({ ids: '["F9","F8"]', franStatus: 2 })
     expect(toasts()).toEqual(['该申请已审批，请勿重复操作'])
+    expect(w.findComponent({ name: 'approveRejectList' }).exists()).toBe(false)
   })
 })
 
