@@ -38,7 +38,10 @@ export async function launchStandIn(page: Page, opts: StandInOptions = {}) {
     const path = url.pathname.replace(/^\/orvena/, '')
     const raw = req.postData() ?? ''
     let body: any = raw
-    if ((req.headers()['content-type'] ?? '').includes('json') && raw) body = JSON.parse(raw)
+    const type = req.headers()['content-type'] ?? ''
+    if (type.includes('json') && raw) body = JSON.parse(raw)
+    // The service reads a form body as its fields, as the dev server hands them over.
+    const fields = type.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(raw)) : body
     calls.push({ method: req.method(), path, query: Object.fromEntries(url.searchParams), body, headers: req.headers() })
     const custom = opts.override?.[path]
     const reply = custom
@@ -48,7 +51,7 @@ export async function launchStandIn(page: Page, opts: StandInOptions = {}) {
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
           headers: req.headers(),
-          body,
+          body: fields,
         })
     if (reply.status === 0) return route.abort('connectionreset')
     await route.fulfill({ status: reply.status, contentType: 'application/json', headers: CORS, body: JSON.stringify(reply.body ?? null) })

@@ -1,0 +1,140 @@
+// The applicant's and the approver's side against the stand-in service: the application
+// details reached from the host's notices, their decisions and add-again path, the notice
+// authorization list, the apply home and the records tab.
+import { expect, test, type Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { createService } from '../dev/service/index'
+import { demoToken } from '../dev/service/sessions'
+import { hostLog, launchAddress, stackRoutes } from './support'
+import { callsTo, launchStandIn } from './standin'
+
+const NOW = new Date(2024, 2, 10, 10, 0, 0)
+const SHOTS = '/tmp/applications-shots'
+const CHECK_OLD = '/api/fran/apply/checkAreaFran'
+const EVERY = 'pages/authorizeApply/authorizationEveryDetails'
+
+mkdirSync(SHOTS, { recursive: true })
+
+interface Sample { toWhere: string; label: string; paramId: string; paramFrom: string }
+
+/** The host launcher's samples of a user, from a model seeded as the test's. */
+async function samples(userId: string): Promise<Sample[]> {
+  const s = createService({ now: () => NOW })
+  return (await s.handle({ method: 'GET', path: '/__dev/launch-samples', query: { userId } })).body as Sample[]
+}
+
+/** Who applied for the application a waiting notice names. */
+async function applicantOf(noticeId: string): Promise<string> {
+  const s = createService({ now: () => NOW })
+  const reply = await s.handle({
+    method: 'GET', path: '/orvena/api/fran/apply/waitCheckAreaFranInfo', query: { id: noticeId },
+    headers: { authorization: `Bearer ${demoToken('u1001')}` },
+  })
+  return (reply.body as { data: { applyUserId: string } }).data.applyUserId
+}
+
+const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
+const details = (page: Page) => top(page, '.kx_every')
+const launchQuery = (s: Sample) => ({ toWhere: s.toWhere, paramId: s.paramId, paramFrom: s.paramFrom })
+/** A fresh launch of the module in the same browser page (the stand-in keeps its model). */
+async function relaunch(page: Page, userId: string, query: Record<string, string> = {}): Promise<void> {
+  // The launch address differs only after "#", which a plain navigation would not reload.
+  await page.goto('about:blank')
+  await page.goto(launchAddress({ token: demoToken(userId), userId, ...query }))
+}
+const badge = (page: Page) => page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
+
+test('an approver passes a waiting application from its notice; the records and the badge follow', async ({ page }) => {
+  const wait = (await samples('u1001')).find((s) => s.paramFrom === 'waitAuthorizeByNotice' && s.label.includes('阿莫西林胶囊'))!
+  const { calls, errors } = await launchStandIn(page, { userId: 'u1001', now: NOW })
+  await expect(badge(page)).toHaveText('12')
+
+  await relaunch(page, 'u1001', launchQuery(wait))
+  await expect(details(page).locator('.kx_every_head')).toHaveText('待审核')
+  expect(await stackRoutes(page)).toEqual([EVERY])
+  await expect(details(page).locator('.kx_every_flow')).toContainText('申请时间：')
+  await expect(details(page).locator('.kx_every_flow')).not.toContainText('审批人：')
+  await page.screenshot({ path: `${SHOTS}/details-audit.png` })
+
+  // Rejecting first shows the related terminals waiting too; cancel it and pass instead.
+  await details(page).getByRole('button', { name: '驳回', exact: true }).click()
+  await expect(page.locator('.kx_reject_popup')).toContainText('批量驳回授权')
+  await page.screenshot({ path: `${SHOTS}/details-batch-reject.png` })
+  await page.locator('.kx_reject_cancel').click()
+  await expect(page.locator('.kx_reject_popup')).toHaveCount(0)
+
+  await details(page).locator('textarea').fill('资料齐全')
+  await details(page).getByRole('button', { name: '通过', exact: true }).click()
+  await page.getByRole('button', { name: '确定通过' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '通过成功' })).toBeVisible()
+  await expect(details(page).locator('.kx_every_head')).toHaveText('已通过')
+  await expect(details(page).locator('.kx_every_audit')).toHaveCount(0)
+  await expect(details(page).locator('.kx_every_flow')).toContainText('审批人：张三')
+  await expect(details(page).locator('textarea')).toHaveValue('资料齐全')
+  await expect(details(page).locator('textarea')).toHaveAttribute('readonly', /.*/)
+
+  const sent = callsTo(calls, CHECK_OLD)
+  expect(sent).toHaveLength(1)
+  expect(sent[0].headers['content-type']).toContain('application/x-www-form-urlencoded')
+  const form = new URLSearchParams(sent[0].body)
+  expect(form.get('ids')).toBe(JSON.stringify([wait.paramId]))
+  expect(form.get('franStatus')).toBe('0')
+  expect(form.get('checkInfo')).toBe('资料齐全')
+
+  // The approver's badge counts one less; the applicant's records show the pass.
+  await relaunch(page, 'u1001')
+  await expect(badge(page)).toHaveText('11')
+  await relaunch(page, await applicantOf(wait.paramId))
+  await page.locator('.van-tabbar-item').nth(2).click()
+  const row = top(page, '.kx_records_card').filter({ hasText: '阿莫西林胶囊' }).filter({ hasText: '北山街道曙光社区卫生服务站' })
+  await expect(row.locator('.kx_records_status')).toHaveText('已通过')
+  expect(errors).toEqual([])
+})
+
+test('the add-again path opens the add page with the removed authorization', async ({ page }) => {
+  const removed = (await samples('u1001')).find((s) => s.toWhere === 'authorizationEveryDetails' && s.paramFrom === 'deleteAuthorizeDetailByNotice')!
+  const { errors } = await launchStandIn(page, { userId: 'u1001', now: NOW, query: launchQuery(removed) })
+  await expect(details(page).locator('.kx_every_head')).toHaveText('已删除')
+  await expect(details(page).locator('.kx_every_head')).toHaveCSS('background-color', 'rgb(150, 151, 153)')
+  await expect(details(page)).toContainText('异常原因')
+  await expect(details(page)).not.toContainText('授权期限：')
+  await page.screenshot({ path: `${SHOTS}/details-add-again.png` })
+  await details(page).getByRole('button', { name: '重新添加' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual([EVERY, 'pages/authorize/authorizeAdd'])
+  await expect(page.locator('.kx_page:visible')).toContainText('阿莫西林胶囊')
+  await expect(page.locator('.kx_page:visible')).toContainText('上城区得恩德药店')
+  expect(errors).toEqual([])
+})
+
+test('a passed application of a principal shares the authorization', async ({ page }) => {
+  const record = (await samples('u1001')).find((s) => s.label.startsWith('申请记录详情（已通过）'))!
+  const { calls } = await launchStandIn(page, { userId: 'u1001', now: NOW, query: launchQuery(record) })
+  await expect(details(page).locator('.kx_every_head')).toHaveText('已通过')
+  await expect(details(page).locator('.kx_every_share')).toContainText('分享给对方后,对方可通过公众号查询授权、流向等信息哦')
+  await page.screenshot({ path: `${SHOTS}/details-share.png` })
+  await details(page).getByRole('button', { name: '分享' }).click()
+  await expect.poll(async () => (await hostLog(page)).filter((m) => m.operaType === 5005).length).toBe(1)
+  const card = (await hostLog(page)).find((m) => m.operaType === 5005)!
+  expect(card.data.title).toBe('区域备案信息')
+  expect(card.data.url).toContain(`areaFranId=${record.paramId}`)
+  expect(callsTo(calls, '/task/api/areaSalesShare/saveShareLog')[0].body).toEqual({ bizIds: [record.paramId], type: 1, versionCode: '100' })
+})
+
+test('a notice list of one authorization replaces itself by its details; back returns to the host', async ({ page }) => {
+  const all = await samples('u1001')
+  const many = all.find((s) => s.toWhere === 'authorizeDelAddListActivity' && s.paramFrom === 'addAuthorizeDetailByNotice' && !s.label.includes('（1条）'))!
+  const one = all.find((s) => s.toWhere === 'authorizeDelAddListActivity' && s.label.includes('（1条）'))!
+
+  await launchStandIn(page, { userId: 'u1001', now: NOW, query: launchQuery(many) })
+  await expect(top(page, '.kx_simple_card')).toHaveCount(4)
+  await page.screenshot({ path: `${SHOTS}/notice-list.png` })
+  await top(page, '.kx_simple_card').first().click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/authorize/authorizeDelAddListActivity', EVERY])
+  await expect(details(page)).toContainText('操作人：')
+
+  await relaunch(page, 'u1001', launchQuery(one))
+  await expect(details(page).locator('.kx_every_head')).not.toHaveText('')
+  expect(await stackRoutes(page)).toEqual([EVERY])
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe('about:blank')
+})
