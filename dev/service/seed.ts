@@ -5,6 +5,7 @@ import type {
 } from './model'
 import { covers, nextId } from './model'
 import { seedApplications } from './seed-applications'
+import { seedApprovals } from './seed-approvals'
 
 /** mulberry32: small, fast and the same everywhere */
 function prng(seed: number) {
@@ -346,6 +347,7 @@ export function seed(now: Date): Model {
       }
     }
   }
+  seedApprovals(m)
   m.applies.sort((a, b) => b.applyDate.localeCompare(a.applyDate))
 
   seedApplications(m)

@@ -1,0 +1,190 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+
+vi.mock('@/core/api', () => ({ api: { centralOrg: vi.fn(), applyfranCentralOrg: vi.fn(), sendFeedBack: vi.fn(), saveShareLog: vi.fn() } }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), push: vi.fn(), back: vi.fn() }))
+
+import { back, createChannelPair, parseUrl, push, setStorage, showToast } from '@/platform'
+import { PageContext } from '@/platform/page'
+import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { api } from '@/core/api'
+import Center from './authorizationCenter.vue'
+import CenterError from './authorizationCenterError.vue'
+import SharePopup from '@/components/kx-auth-share-popup/kx-auth-share-popup.vue'
+
+const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
+const ok = (data?: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
+const refused = (message: string) => ({ meta: { success: false, code: 500, message } })
+
+const group = (centralStatus = 0) => ({
+  orgCentral: {
+    orgId: 'C', orgName: '中心', area: '西湖区', franStatus: centralStatus, isPrinciple: 1, franStatusLabel: '已授权', isShipment: 1,
+    startTime: '2024-01-01 00:00:00', endTime: '2024-06-30 23:59:59', productId: 'P1', productName: '阿莫西林胶囊', productGuige: '0.25g', productFactory: '康宁',
+  },
+  orgCentralStationFranList: [
+    { orgId: 'S1', orgName: '站一', franStatus: 7, franStatusLabel: '未开始', isPrinciple: 1, startTime: '2024-04-01 00:00:00' },
+    { orgId: 'S2', orgName: '站二', franStatus: 3, franStatusLabel: '未授权', isPrinciple: 1, permissionType: 0, id: 'F2' },
+  ],
+  franList: [],
+})
+
+function open(component: any, query: Record<string, string>, opener?: (end: any) => void) {
+  const [openerEnd, pageEnd] = createChannelPair()
+  const ctx = new PageContext({ path: 'x', title: 'x', load: async () => ({ default: {} }) }, query, pageEnd)
+  const w = mount(defineComponent({ setup: () => () => h(component) }), {
+    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+    attachTo: document.body,
+  })
+  ctx.markReady()
+  opener?.(openerEnd)
+  return w
+}
+
+const openCenter = (dataType = 'addAuth', rel: unknown = group()) =>
+  open(Center, { dataType, cuOrgId: 'S2' }, (end) => end.emit('data', { allOrgListJson: JSON.stringify(rel) }))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+  setStorage('orvenaOptions', '')
+})
+
+describe('authorizationCenter', () => {
+  it('shows the group: the tapped terminal green, labels, period, flow mark and the one button', async () => {
+    const w = openCenter()
+    await flushPromises()
+    expect(w.find('.kx_center_product').text()).toBe('阿莫西林胶囊')
+    expect(w.find('.kx_center_spec').text()).toBe('0.25g · 康宁')
+    expect(w.find('.kx_center_central .kx_center_name').text()).toBe('中心 [西湖区]')
+    expect(w.find('.kx_center_central .kx_center_block').text()).toBe('2024.01.01-2024.06.30有流向')
+    expect(w.find('.kx_center_central .kx_center_label').text()).toBe('已授权')
+    const rows = w.findAll('.kx_center_row')
+    expect(rows.map((r) => r.find('.kx_center_name').text())).toEqual(['站二', '站一'])
+    expect(rows[0].find('.kx_center_name').classes()).toContain('kx_center_mine')
+    expect(rows[0].find('.kx_center_btn').text()).toBe('添加授权')
+    expect(rows[0].find('.kx_center_block').exists()).toBe(false)
+    expect(rows[1].find('.kx_center_block').text()).toBe('2024.04.01-无无流向')
+    w.unmount()
+  })
+
+  it('a button opens the add page with the whole group, the central terminal last, the tapped one preselected', async () => {
+    const w = openCenter()
+    await flushPromises()
+    await w.find('.kx_center_btn').trigger('click')
+    const [url] = fn(push).mock.calls[0]
+    const { path, query } = parseUrl(url)
+    expect(path).toBe('pages/authorize/authorizeAdd')
+    expect(JSON.parse(query.orgListJson).map((x: any) => x.orgId)).toEqual(['S2', 'S1', 'C'])
+    expect(query).toMatchObject({ productId: 'P1', cuOrgId: 'S2', id: 'F2', productName: '阿莫西林胶囊' })
+    w.unmount()
+  })
+
+  it.each([
+    ['sharing off: only a reload', '{"fran_share_pop_up_window":0}', false],
+    ['sharing on: the popup with the count of new ids, and a reload', '{"fran_share_pop_up_window":"1"}', true],
+  ])('%s', async (_, options, popup) => {
+    setStorage('orvenaOptions', options)
+    fn(api.centralOrg).mockResolvedValue(ok(group(3)))
+    const w = openCenter()
+    await flushPromises()
+    await w.find('.kx_center_btn').trigger('click')
+    const events = fn(push).mock.calls[0][1].events
+    events.reloadDataPage({ data: ['F7', 'F8', 'F9'] })
+    await flushPromises()
+    expect(api.centralOrg).toHaveBeenCalledWith({ orgId: 'S2', productId: 'P1' })
+    const share = w.findComponent(SharePopup)
+    expect(share.find('.kx_share_card').exists()).toBe(popup)
+    if (popup) {
+      expect(share.props()).toMatchObject({ tipTitle: '授权添加成功', productNum: 3, areaFranId: 'F7,F8,F9', bizIds: ['F7', 'F8', 'F9'], productName: '阿莫西林胶囊' })
+    }
+    // The reload now shows the central terminal as addable.
+    expect(w.find('.kx_center_central .kx_center_btn').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('the apply mode reloads through its own request; a refusal and a failure keep the group', async () => {
+    const w = openCenter('applyAuth')
+    await flushPromises()
+    expect(w.findAll('.kx_center_btn').map((b) => b.text())).toEqual(['申请授权'])
+    fn(api.applyfranCentralOrg).mockResolvedValueOnce(refused('无权查看')).mockRejectedValueOnce(new Error('x'))
+    await w.find('.kx_center_btn').trigger('click')
+    const events = fn(push).mock.calls[0][1].events
+    expect(parseUrl(fn(push).mock.calls[0][0]).path).toBe('pages/authorize/authorizeApply')
+    events.reloadDataPage({ data: {} })
+    await flushPromises()
+    events.reloadDataPage({ data: {} })
+    await flushPromises()
+    expect(fn(showToast).mock.calls).toEqual([
+      [{ title: '无权查看', icon: 'none', duration: 2000 }],
+      [{ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 }],
+    ])
+    expect(w.findAll('.kx_center_row')).toHaveLength(2)
+    w.unmount()
+  })
+
+  it('"纠错" hands over the central terminal and the listed terminals as shown', async () => {
+    const w = openCenter()
+    await flushPromises()
+    await w.find('.kx_center_error_link').trigger('click')
+    const { path, query } = parseUrl(fn(push).mock.calls[0][0])
+    expect(path).toBe('pages/authorize/authorizationCenterError')
+    const data = JSON.parse(query.orgData)
+    expect(data.orgCentral).toMatchObject({ orgId: 'C', startTime: '2024.01.01' })
+    expect(data.orgList.map((x: any) => x.orgId)).toEqual(['S2', 'S1'])
+    expect(data.orgList.some((x: any) => 'isSelect' in x)).toBe(false)
+    w.unmount()
+  })
+})
+
+describe('authorizationCenterError', () => {
+  const orgData = JSON.stringify({ orgCentral: { orgId: 'C', orgName: '中心' }, orgList: [{ orgId: 'S1', orgName: '站一' }, { orgId: 'S2', orgName: '站二' }] })
+  const openError = () => open(CenterError, { orgData })
+
+  it('nothing ticked: asks for a terminal and sends nothing', async () => {
+    const w = openError()
+    await flushPromises()
+    expect(w.find('.kx_error_head').text()).toBe('中心')
+    await w.find('.kx_error_submit').trigger('click')
+    expect(showToast).toHaveBeenCalledWith({ title: '请选择纠错终端', icon: 'none', duration: 2000 })
+    expect(api.sendFeedBack).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('a report is sent once however often tapped, then the page goes back and the button is spent', async () => {
+    let resolve!: (v: unknown) => void
+    fn(api.sendFeedBack).mockReturnValue(new Promise((r) => (resolve = r)))
+    const w = openError()
+    await flushPromises()
+    await w.findAll('.kx_error_box')[1].trigger('click')
+    await w.find('.kx_error_submit').trigger('click')
+    await w.find('.kx_error_submit').trigger('click')
+    expect(api.sendFeedBack).toHaveBeenCalledTimes(1)
+    expect(fn(api.sendFeedBack).mock.calls[0][0]).toEqual({ orgStationIds: [{ id: 'S2', name: '站二' }], orgCentralIds: { id: 'C', name: '中心' } })
+    resolve(ok())
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: '您的纠错信息请到【侧边栏】-【意见反馈】内查看', icon: 'none', duration: 2000 })
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(w.find('.kx_error_submit').classes()).toContain('kx_error_done')
+    await w.find('.kx_error_submit').trigger('click')
+    await flushPromises()
+    expect(api.sendFeedBack).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it.each([
+    ['refused', () => Promise.resolve(refused('已提交过')), '已提交过'],
+    ['failed outright', () => Promise.reject(new Error('x')), '网络错误，请稍后重试'],
+  ])('a report %s stays with its ticks', async (_, reply, text) => {
+    fn(api.sendFeedBack).mockImplementation(reply)
+    const w = openError()
+    await flushPromises()
+    await w.findAll('.kx_error_box')[0].trigger('click')
+    await w.find('.kx_error_submit').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 2000 })
+    expect(back).not.toHaveBeenCalled()
+    expect(w.findAll('.kx_error_box')[0].attributes('aria-checked')).toBe('true')
+    w.unmount()
+  })
+})
