@@ -219,6 +219,8 @@ export interface Model {
   shares: ShareLog[]
   feedbacks: Feedback[]
   dicts: Record<string, DictOption[]>
+  /** terminals whose next add or apply with a referrer asks the user to confirm (9000003) */
+  confirmOnce?: string[]
 }
 
 export function nextId(m: Model, prefix: string): string {

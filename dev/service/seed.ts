@@ -6,6 +6,7 @@ import type {
 import { covers, nextId } from './model'
 import { seedApplications } from './seed-applications'
 import { seedApprovals } from './seed-approvals'
+import { seedForm } from './seed-form'
 
 /** mulberry32: small, fast and the same everywhere */
 function prng(seed: number) {
@@ -352,6 +353,7 @@ export function seed(now: Date): Model {
 
   seedApplications(m)
   seedNotices(m)
+  seedForm(m)
   m.customers.push(
     { id: 'C01', cusId: 'u1006', cusName: '孙八', mobile: '13800000006', companyName: '浙江百草医药连锁有限公司', customerType: 'CUSTOMER_BUSINESS' },
     { id: 'C02', cusId: 'u1006', cusName: '孙八', mobile: '057188880006', companyName: '杭州百草大药房有限公司', customerType: 'CUSTOMER_BUSINESS' },

@@ -47,12 +47,18 @@ function check({ m, f }: Ctx, needPeriod: boolean): Checked | Envelope {
 
 const isEnvelope = (x: Checked | Envelope): x is Envelope => 'meta' in x
 
-/** A referrer who is not a principal of every terminal needs the user's word. */
+/** A referrer who is not a principal of every terminal needs the user's word; so does the
+ * first request with a referrer for a terminal marked to ask once. */
 function referrerRefusal(m: Model, f: Ctx['f'], terminals: Terminal[]): Envelope | undefined {
   const id = str(f.recommenderId)
   if (!id) return undefined
   const u = userById(m, id)
   if (!u) return badRequest('推荐人不存在')
+  const asking = terminals.find((t) => m.confirmOnce?.includes(t.id))
+  if (asking) {
+    m.confirmOnce = m.confirmOnce!.filter((x) => x !== asking.id)
+    return refuse(NEEDS_CONFIRMATION, `${asking.orgName}的推荐人${u.name}待核实，继续提交将不保存推荐人，是否继续？`)
+  }
   if (terminals.every((t) => isPrincipal(u, t))) return undefined
   return refuse(NEEDS_CONFIRMATION, `推荐人${u.name}不是所选终端的负责人，继续提交将不保存推荐人，是否继续？`)
 }
