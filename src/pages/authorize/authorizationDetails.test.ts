@@ -713,3 +713,46 @@ describe('title-bar share', () => {
     expect(m('saveShareLog')).toHaveBeenCalledWith({ bizIds: ['F9'], type: 1 })
   })
 })
+
+describe('writes go once', () => {
+  const pending = (name: keyof typeof api, reply: unknown) => {
+    let release!: () => void
+    m(name).mockImplementation(() => new Promise((r) => (release = () => r(reply))))
+    return () => release()
+  }
+  type Case = [string, keyof typeof api, unknown, () => Promise<{ w: VueWrapper }>, (w: VueWrapper) => Promise<() => unknown>]
+  const cases: Case[] = [
+    ['a double tap on the extension\'s "确定"', 'franDelay', ok(), openNormal, async (w) => {
+      await tapText(w, '延期')
+      await w.findAll('.kx_ext_chip')[0].trigger('click')
+      return () => w.find('.kx_ext_btn').trigger('click')
+    }],
+    ['a double tap on the termination\'s "确定"', 'stopAreaFran', ok(), openNormal, async (w) => {
+      await tapText(w, '终止')
+      return () => w.find('.kx_stop_dialog .van-dialog__confirm').trigger('click')
+    }],
+    ['a second pass while the first is on its way', 'checkAreaFran', ok(), openApprove, async (w) => async () => {
+      await tapText(w, '通过')
+      await tapText(w, '确定通过')
+    }],
+    ['the host calling shareWx twice', 'saveShareLog', ok({ batchNo: 'B1', bizId: 'Z1' }), openNormal, async () => {
+      g.handleMessageFromApp({ operaType: 5007, data: '{"auth":1}' })
+      return () => g.shareWx()
+    }],
+    ['a double tap on a phone visit', 'getIndividualByCusNameList', ok([{ id: 'C1' }]), openNormal, async (w) => () => w.find('.kx_call_user').trigger('click')],
+  ]
+
+  it.each(cases)('%s sends one request', async (_, name, reply, openPage, prepare) => {
+    const { w } = await openPage()
+    const act = await prepare(w)
+    const release = pending(name, reply)
+    await act()
+    await act()
+    await flushPromises()
+    expect(m(name)).toHaveBeenCalledTimes(1)
+    release()
+    await flushPromises()
+    const cards = sent().filter((x) => x.operaType === 5005 || x.operaType === 5010)
+    expect(cards.length).toBeLessThanOrEqual(1)
+  })
+})

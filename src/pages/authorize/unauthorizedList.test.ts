@@ -174,6 +174,19 @@ describe('unauthorized terminal tap', () => {
     expect(q).toMatchObject({ productId: 'P1', productName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '康宁制药' })
   })
 
+  it('a double tap asks once and opens one page', async () => {
+    let answer!: () => void
+    central.mockImplementation(() => new Promise((r) => (answer = () => r(ok()))))
+    await open(Unauthorized)
+    const r = w.find('.kx_status_row')
+    await r.trigger('click')
+    await r.trigger('click')
+    expect(central).toHaveBeenCalledTimes(1)
+    answer()
+    await flushPromises()
+    expect(opened).toHaveLength(1)
+  })
+
   it.each([
     ['the service message', { meta: { success: false, code: 500, message: '终端不存在' } }, '终端不存在'],
     ['"网络错误，请稍后重试" when the call fails', null, '网络错误，请稍后重试'],
