@@ -45,7 +45,7 @@ async function relaunch(page: Page, userId: string, query: Record<string, string
 const badge = (page: Page) => page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
 
 test('an approver passes a waiting application from its notice; the records and the badge follow', async ({ page }) => {
-  const wait = (await samples('u1001')).find((s) => s.paramFrom === 'waitAuthorizeByNotice' && s.label.includes('阿莫西林胶囊'))!
+  const wait = (await samples('u1001')).find((s) => s.paramFrom === 'waitAuthorizeByNotice' && s.label.includes('替米沙坦片'))!
   const { calls, errors } = await launchStandIn(page, { userId: 'u1001', now: NOW })
   await expect(badge(page)).toHaveText('12')
 
@@ -86,7 +86,7 @@ test('an approver passes a waiting application from its notice; the records and 
   await expect(badge(page)).toHaveText('11')
   await relaunch(page, await applicantOf(wait.paramId))
   await page.locator('.van-tabbar-item').nth(2).click()
-  const row = top(page, '.kx_records_card').filter({ hasText: '阿莫西林胶囊' }).filter({ hasText: '北山街道曙光社区卫生服务站' })
+  const row = top(page, '.kx_records_card').filter({ hasText: '替米沙坦片' }).filter({ hasText: '湖滨街道青年路社区卫生服务站' })
   await expect(row.locator('.kx_records_status')).toHaveText('已通过')
   expect(errors).toEqual([])
 })
@@ -137,4 +137,68 @@ test('a notice list of one authorization replaces itself by its details; back re
   expect(await stackRoutes(page)).toEqual([EVERY])
   await page.goBack()
   await expect.poll(() => page.url()).toBe('about:blank')
+})
+
+test('from the apply home an application for a pair goes through the results in apply mode and shows in the records', async ({ page }) => {
+  const { calls, errors } = await launchStandIn(page, {
+    userId: 'u1001', now: NOW, query: { toWhere: 'applyHome' }, options: { app_area_fran_user_show_default: 1 },
+  })
+  await expect(top(page, '.kx_apply_tab_on')).toHaveText('授权查询')
+  expect((await hostLog(page)).filter((m) => m.operaType === 4000).at(-1)).toEqual({ operaType: 4000, data: { type: 'notice', operaApp: 'toApplyNotice' } })
+  await page.screenshot({ path: `${SHOTS}/apply-home.png` })
+
+  const pick = async (row: string, keyword: string, line: string) => {
+    await top(page, '.kx_auth_query').filter({ hasText: row }).locator('.kx_auth_query_value').click()
+    const popup = page.locator('.kx_select_popup:visible')
+    await popup.locator('.kx_select_input').fill(keyword)
+    await popup.locator('.kx_select_row').filter({ hasText: line }).first().click()
+    await expect(popup).toHaveCount(0)
+  }
+  await pick('产品', '布洛芬', '布洛芬缓释胶囊')
+  await pick('终端', '西湖区中医院', '西湖区中医院')
+  await top(page, '.kx_btn_search').click()
+
+  // The results in apply mode: the pair offers an application.
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/authorizeApply/applyHome', 'pages/authorize/authorizeQuery'])
+  const card = top(page, '.kx_query_card').filter({ hasText: '西湖区中医院' })
+  await card.getByText('申请授权').click()
+  await expect.poll(() => stackRoutes(page)).toContain('pages/authorize/authorizeApply')
+  const form = page.locator('.kx_page:visible .kx_form')
+  await expect(form).toContainText('布洛芬缓释胶囊')
+  await form.locator('.kx_form_period_chip').first().click()
+  await form.locator('[data-row="checkUser"]').click()
+  const managers = page.locator('.kx_select_popup:visible')
+  await managers.locator('.kx_select_row').first().click()
+  await expect(managers).toHaveCount(0)
+  await form.locator('.kx_form_submit').click()
+  // The service asks once to drop the referrer, who is no principal of the terminal.
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => callsTo(calls, '/task/api/fran/apply/v2/applyAreaFran').length).toBe(2)
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/authorizeApply/applyHome', 'pages/authorize/authorizeQuery'])
+
+  // Back on the apply home, the records pane lists the new application as waiting.
+  await page.goBack()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/authorizeApply/applyHome'])
+  await top(page, '.kx_apply_tab').filter({ hasText: '申请记录' }).click()
+  const first = top(page, '.kx_records_card').first()
+  await expect(first).toContainText('布洛芬缓释胶囊')
+  await expect(first).toContainText('西湖区中医院')
+  await expect(first.locator('.kx_records_status')).toHaveText('待审核')
+  await page.screenshot({ path: `${SHOTS}/apply-home-records.png` })
+
+  // A row opens the application details with its authorization id.
+  await first.click()
+  await expect(details(page).locator('.kx_every_head')).toHaveText('待审核')
+  await expect(details(page).locator('.kx_every_bar')).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
+test('the records tab: the filter bar in records mode and the rows by status', async ({ page }) => {
+  const { calls } = await launchStandIn(page, { userId: 'u1001', now: NOW })
+  await page.locator('.van-tabbar-item').nth(2).click()
+  await expect(top(page, '.kx_records_card').first()).toBeVisible()
+  expect(callsTo(calls, '/api/fran/apply/getAreaFranApplyRecordList')[0].query).toEqual({ pageNo: '1', pageSize: '10', versionCode: '100' })
+  await expect(top(page, '.kx_approve_search')).not.toContainText('申请日期')
+  await page.screenshot({ path: `${SHOTS}/records-tab.png` })
+  expect((await hostLog(page)).filter((m) => m.operaType === 4000).at(-1)).toEqual({ operaType: 4000, data: { type: 'notice' } })
 })
