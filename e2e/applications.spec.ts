@@ -201,4 +201,21 @@ test('the records tab: the filter bar in records mode and the rows by status', a
   await expect(top(page, '.kx_approve_search')).not.toContainText('申请日期')
   await page.screenshot({ path: `${SHOTS}/records-tab.png` })
   expect((await hostLog(page)).filter((m) => m.operaType === 4000).at(-1)).toEqual({ operaType: 4000, data: { type: 'notice' } })
+
+  const records = () => callsTo(calls, '/api/fran/apply/getAreaFranApplyRecordList')
+  const pickStatus = async (label: string) => {
+    await top(page, '.kx_search_status').click()
+    const picker = page.locator('.van-picker:visible')
+    await picker.locator('.van-picker-column__item', { hasText: label }).click()
+    await picker.locator('.van-picker__confirm').click()
+  }
+  await pickStatus('已通过')
+  await expect.poll(() => records().length).toBe(2)
+  expect(records()[1].query.franStatus).toBe('0')
+  await expect(top(page, '.kx_records_status').first()).toHaveText('已通过')
+  await expect(top(page, '.kx_search_status')).toHaveText('已通过')
+  await pickStatus('全部')
+  await expect.poll(() => records().length).toBe(3)
+  expect(records()[2].query.franStatus).toBeUndefined()
+  await expect(top(page, '.kx_search_status')).toHaveText('状态')
 })
