@@ -1,5 +1,6 @@
 // Dev-only Vite plugin: gives the framed module page a host bridge before any of its
-// scripts run, forwarding each command to the simulated host in the parent page.
+// scripts run, forwarding each command to the simulated host in the parent page, and turns
+// the mouse into touches (pull-down, the search bar's clear button listen to touch only).
 // Used only by the dev server, so it never reaches a build.
 import type { Plugin } from 'vite'
 
@@ -20,7 +21,10 @@ export function bridgePlugin(modulePage: string): Plugin {
       order: 'pre',
       handler(_html, ctx) {
         if (ctx.filename !== modulePage) return undefined
-        return [{ tag: 'script', children: BRIDGE, injectTo: 'head-prepend' }]
+        return [
+          { tag: 'script', children: BRIDGE, injectTo: 'head-prepend' },
+          { tag: 'script', attrs: { type: 'module' }, children: "import '@vant/touch-emulator'", injectTo: 'head' },
+        ]
       },
     },
   }

@@ -64,10 +64,15 @@ export async function startServer(options: StartOptions = {}): Promise<DevServer
     plugins: [bridgePlugin(join(repo, 'src/index.html'))],
     logLevel: options.quiet ? 'warn' : 'info',
   })
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail)
-    server.listen(port, HOST, () => ok())
-  })
+  try {
+    await new Promise<void>((ok, fail) => {
+      server.once('error', fail)
+      server.listen(port, HOST, () => ok())
+    })
+  } catch (e) {
+    await vite.close()
+    throw e
+  }
   const actual = (server.address() as { port: number }).port
   const url = `https://localhost:${actual}`
   return {
@@ -81,6 +86,13 @@ export async function startServer(options: StartOptions = {}): Promise<DevServer
       await new Promise<void>((ok) => server.close(() => ok()))
     },
   }
+}
+
+/** What a failed start prints: one line for a port in use, the error itself otherwise. */
+export function startFailure(e: unknown, port: number): unknown {
+  if ((e as { code?: string } | null)?.code !== 'EADDRINUSE') return e
+  const other = port >= 65535 ? 8443 : port + 1
+  return `端口 ${port} 已被占用：请换一个端口启动，例如 PORT=${other} npm start 或 npm start -- --port ${other}`
 }
 
 function portFromArgs(argv: string[]): number | undefined {
@@ -104,7 +116,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
       process.on('SIGTERM', stop)
     },
     (e: unknown) => {
-      console.error(e)
+      console.error(startFailure(e, portFromArgs(process.argv.slice(2)) ?? 8443))
       process.exit(1)
     },
   )

@@ -1,7 +1,13 @@
 // Starts the real `npm start` server on a free port, opens the simulated host, launches the
 // module and checks the title bar and the command log.
-import { expect, test } from '@playwright/test'
+import { spawn } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { expect, test, type FrameLocator, type Page } from '@playwright/test'
 import { startNpmServer, type NpmServer } from './servers'
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 
 test.use({ ignoreHTTPSErrors: true, viewport: { width: 1400, height: 900 } })
 test.describe.configure({ mode: 'serial' })
@@ -49,4 +55,82 @@ test('the host answers the share question, and an expired session leads to a new
   })
   await expect.poll(() => frame.locator('body').evaluate(() => (window as unknown as { answers: unknown[] }).answers))
     .toEqual([{ operaType: 5007, data: JSON.stringify({ auth: 0 }) }])
+})
+
+async function launchInHost(page: Page): Promise<FrameLocator> {
+  await page.goto(`${base}/host/`)
+  await page.getByTestId('host-user').selectOption('u1001')
+  await page.getByTestId('host-to-where').selectOption('authorizeHome')
+  await page.getByTestId('host-launch').click()
+  const frame = page.frameLocator('[data-testid=host-module]')
+  await expect(frame.locator('.kx_page:visible .kx_summary_card').first()).toBeVisible({ timeout: 30_000 })
+  return frame
+}
+
+const callCount = async (page: Page, path: string) =>
+  (await (await page.request.get(`${base}/__dev/calls?path=${path}`)).json()) as { count: number; last?: Record<string, unknown> }
+
+/** A mouse drag in the frame's middle, as a finger on the phone would. */
+async function dragDown(page: Page, frame: FrameLocator): Promise<void> {
+  const box = (await frame.locator('.kx_page:visible').first().boundingBox())!
+  const x = box.x + box.width / 2
+  await page.mouse.move(x, box.y + 60)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, box.y + 60 + i * 25)
+  await page.mouse.up()
+}
+
+test('with a mouse: a drag down on the home reloads it; the clear button of a search bar clears and reloads', async ({ page }) => {
+  const frame = await launchInHost(page)
+  const before = (await callCount(page, 'authSummaryList')).count
+  await dragDown(page, frame)
+  await expect.poll(async () => (await callCount(page, 'authSummaryList')).count).toBe(before + 1)
+  expect((await callCount(page, 'authSummaryList')).last).toMatchObject({ pageNo: 1 })
+
+  await frame.locator('.kx_page:visible .kx_summary_card').first().locator('.kx_org_item').first().click()
+  const input = frame.locator('.kx_page:visible .kx_status_search input')
+  await input.fill('西湖')
+  await input.press('Enter')
+  await expect.poll(async () => (await callCount(page, 'authNoFranOrgList')).last?.orgName).toBe('西湖')
+  await frame.locator('.kx_page:visible .kx_status_search .van-field__clear').click()
+  await expect(input).toHaveValue('')
+  await expect.poll(async () => (await callCount(page, 'authNoFranOrgList')).last).not.toHaveProperty('orgName')
+})
+
+test('a dropped call with times 1 fails once, although the browser resends it', async ({ page }) => {
+  await page.goto(`${base}/__dev/health`)
+  const call = () =>
+    page.evaluate(async () => {
+      try {
+        const r = await fetch('/orvena/task/api/message/redDot', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+        return `answered ${r.status}`
+      } catch {
+        return 'failed'
+      }
+    })
+  // A first call opens the connection the dropped one then reuses.
+  expect(await call()).toBe('answered 200')
+  await page.request.post(`${base}/__dev/faults`, { data: { path: 'authRedDot', kind: 'drop', times: 1 } })
+  const n = (await callCount(page, 'authRedDot')).count
+  expect(await call()).toBe('failed')
+  expect(await call()).toBe('answered 200')
+  expect((await callCount(page, 'authRedDot')).count).toBe(n + 2)
+})
+
+test('a port in use: one line that says so and how to pick another', async () => {
+  const port = Number(new URL(base).port)
+  const child = spawn('npx', ['tsx', 'dev/server.ts', '--port', String(port)], { cwd: repo, stdio: ['ignore', 'pipe', 'pipe'] })
+  let out = ''
+  child.stdout.on('data', (c: Buffer) => (out += c.toString()))
+  child.stderr.on('data', (c: Buffer) => (out += c.toString()))
+  const code = await new Promise<number | null>((r) => child.once('exit', r))
+  expect(code).toBe(1)
+  expect(out.trim().split('\n')).toEqual([`端口 ${port} 已被占用：请换一个端口启动，例如 PORT=${port + 1} npm start 或 npm start -- --port ${port + 1}`])
+})
+
+test('the touch emulator of the simulated host stays out of the build', async () => {
+  const out = resolve(repo, '.e2e-dist', String(process.env.PREVIEW_PORT))
+  const files = readdirSync(out, { recursive: true, withFileTypes: true }).filter((f) => f.isFile())
+  expect(files.length).toBeGreaterThan(0)
+  for (const f of files) expect(readFileSync(join(f.parentPath, f.name), 'utf8'), f.name).not.toContain('createTouch')
 })

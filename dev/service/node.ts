@@ -40,7 +40,12 @@ function parseBody(text: string, contentType: string): unknown {
 
 export const handles = (url: string | undefined) => !!url && (url.startsWith(`${BASE}/`) || url.startsWith(`${DEV}/`))
 
+// A browser resends at once a request whose reused connection closed unanswered; that resend
+// is the same call, so it is dropped too (and not counted again), or the drop would not show.
+const RESEND_WINDOW_MS = 1000
+
 export function serviceMiddleware(service: Service) {
+  const dropped = new Map<string, number>()
   return async (req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> => {
     if (!handles(req.url)) {
       next?.()
@@ -48,7 +53,15 @@ export function serviceMiddleware(service: Service) {
     }
     try {
       const url = new URL(req.url!, 'http://localhost')
-      const body = parseBody(await readBody(req), String(req.headers['content-type'] ?? ''))
+      const text = await readBody(req)
+      const key = `${req.method} ${req.url} ${text}`
+      const at = dropped.get(key)
+      dropped.delete(key)
+      if (at !== undefined && Date.now() - at <= RESEND_WINDOW_MS) {
+        req.socket.destroy()
+        return
+      }
+      const body = parseBody(text, String(req.headers['content-type'] ?? ''))
       const reply = await service.handle({
         method: req.method ?? 'GET',
         path: url.pathname,
@@ -57,6 +70,7 @@ export function serviceMiddleware(service: Service) {
         body,
       })
       if (reply.drop) {
+        dropped.set(key, Date.now())
         req.socket.destroy()
         return
       }

@@ -1,5 +1,9 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { sendMessageToApp, isIOSAgent } from './bridge'
+import { defineComponent, h, onMounted } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PageContext } from '@/platform/page'
+import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { sendMessageToApp, isIOSAgent, setHostCallback } from './bridge'
 
 const g = globalThis as any
 afterEach(() => {
@@ -40,5 +44,38 @@ describe('sendMessageToApp', () => {
   ])('swallows %s', (_name, setup) => {
     setup()
     expect(() => sendMessageToApp({ operaType: 7 })).not.toThrow()
+  })
+})
+
+describe('setHostCallback', () => {
+  const page = () => new PageContext({ path: 'p', title: 'p', load: async () => ({ default: {} }) }, {}, null)
+  afterEach(() => delete g.shareWx)
+
+  it('outside a page the callback answers every call', () => {
+    const fn = vi.fn(() => 1)
+    setHostCallback('shareWx', fn)
+    expect(g.shareWx('a')).toBe(1)
+    expect(fn).toHaveBeenCalledWith('a')
+  })
+
+  it.each([
+    ['when its view mounted', (ctx: PageContext, fn: () => void) =>
+      mount(defineComponent({ setup: () => (onMounted(() => setHostCallback('shareWx', fn)), () => h('div')) }), {
+        global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+      })],
+    ['in one of its hooks', (ctx: PageContext, fn: () => void) => {
+      ctx.hooks.show.add(() => setHostCallback('shareWx', fn))
+      ctx.markReady()
+      ctx.setVisible(true)
+    }],
+  ])('set by a page %s, it does nothing once that page has unloaded', (_, set) => {
+    const ctx = page()
+    const fn = vi.fn()
+    set(ctx, fn)
+    g.shareWx()
+    expect(fn).toHaveBeenCalledTimes(1)
+    ctx.unload()
+    g.shareWx()
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,5 +1,5 @@
 // Commands to the native host, sent as JSON text. Sending never fails visibly.
-import { postToScriptHandler, callHostObject, userAgent, defineGlobal } from '@/platform'
+import { postToScriptHandler, callHostObject, userAgent, defineGlobal, currentPage } from '@/platform'
 
 export interface BridgeMessage {
   operaType: number
@@ -27,7 +27,11 @@ export function sendMessageToApp(message: BridgeMessage): void {
 /** Names of the global functions the host calls. */
 export type HostCallbackName = 'gainOptions' | 'handleMessageFromApp' | 'jumpAuthorizeNotice' | 'jumpAuthQuery' | 'shareWx'
 
-/** Sets a host callback slot; the last one set receives every later call. */
+/**
+ * Sets a host callback slot; the last one set receives every later call. Set from a page,
+ * it belongs to that page: once the page has unloaded, the host's calls do nothing.
+ */
 export function setHostCallback(name: HostCallbackName, fn: (...args: any[]) => unknown): void {
-  defineGlobal(name, fn)
+  const page = currentPage()
+  defineGlobal(name, page ? page.bind(fn) : fn)
 }

@@ -85,15 +85,15 @@ export type ShareOutcome =
 /**
  * Records the share with the service and, once it has a share number, hands the card to
  * the host. A reply without a `batchNo` counts as refused: a card without it leads nowhere.
- * A page passes its own client, so a reply that comes after it closed hands over no card.
+ * A page passes its own calls, so a page left meanwhile hands no card.
  */
 export async function shareAuthorization(
   req: ShareRequest,
-  client: { saveShareLog: ApiMethod } = api,
+  calls: { saveShareLog: ApiMethod } = api,
 ): Promise<ShareOutcome> {
   let reply
   try {
-    reply = await client.saveShareLog({ bizIds: req.bizIds, type: 1 })
+    reply = await calls.saveShareLog({ bizIds: req.bizIds, type: 1 })
   } catch (reason) {
     return { ok: false, refused: false, message: failureText(reason) }
   }

@@ -1,7 +1,7 @@
 // Page lifecycle hooks for any component inside a page. Outside a page (a component
 // mounted alone in a test) the hooks are inert.
 import { inject, onBeforeUnmount, getCurrentInstance, type InjectionKey } from 'vue'
-import type { PageContext, HookName, Query } from './page'
+import { firingPage, type PageContext, type HookName, type Query } from './page'
 import type { EventChannel } from './channel'
 import { on, off, type EventHandler } from './events'
 
@@ -9,6 +9,11 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('kx-page')
 
 export function usePageContext(): PageContext | undefined {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, undefined) : undefined
+}
+
+/** The page the calling code acts for: the view's page, or the page whose hook is running. */
+export function currentPage(): PageContext | undefined {
+  return usePageContext() ?? firingPage()
 }
 
 function register(name: HookName, fn: (...args: any[]) => void): void {

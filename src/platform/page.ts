@@ -16,6 +16,13 @@ type Hook = (...args: any[]) => void
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 
 let nextId = 1
+/** the page whose hooks are running now */
+let firing: PageContext | undefined
+
+/** The page whose lifecycle hook is running, for code called from a hook outside any view. */
+export function firingPage(): PageContext | undefined {
+  return firing
+}
 
 export class PageContext {
   readonly id = nextId++
@@ -47,12 +54,18 @@ export class PageContext {
   }
 
   fire(name: HookName, ...args: unknown[]): void {
-    for (const fn of [...this.hooks[name]]) {
-      try {
-        fn(...args)
-      } catch (err) {
-        console.error(err)
+    const outer = firing
+    firing = this
+    try {
+      for (const fn of [...this.hooks[name]]) {
+        try {
+          fn(...args)
+        } catch (err) {
+          console.error(err)
+        }
       }
+    } finally {
+      firing = outer
     }
   }
 
@@ -70,7 +83,10 @@ export class PageContext {
     if (this.ready) this.fire(visible ? 'show' : 'hide')
   }
 
-  /** Runs start while the page lives; once it has unloaded the result never arrives. */
+  /**
+   * Runs start while the page lives; once it has unloaded the result never arrives, so
+   * nothing that follows it (a page opened, a toast, a host message) happens for a gone page.
+   */
   guard<T>(start: () => Promise<T>): Promise<T> {
     const never = new Promise<T>(() => {})
     if (this.unloaded) return never
@@ -80,6 +96,11 @@ export class PageContext {
         (err) => { if (!this.unloaded) reject(err) },
       )
     })
+  }
+
+  /** Wraps a callback so that it does nothing once the page has unloaded. */
+  bind<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R | undefined {
+    return (...args: A) => (this.unloaded ? undefined : fn(...args))
   }
 
   unload(): void {

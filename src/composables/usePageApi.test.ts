@@ -1,0 +1,68 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { api } from '@/core/api'
+import { PageContext } from '@/platform/page'
+import { usePageApi, type PageApi } from './usePageApi'
+
+const ok = { meta: { success: true, code: 0, message: '' } }
+
+/** A live page and the calls its code made for it in a hook. */
+function inPage(): { calls: PageApi; ctx: PageContext } {
+  const ctx = new PageContext({ path: 'p', title: 'p', load: async () => ({ default: {} }) }, {}, null)
+  let calls!: PageApi
+  ctx.hooks.load.add(() => (calls = usePageApi()))
+  ctx.markReady()
+  return { calls, ctx }
+}
+
+type Settle = { resolve: (v: unknown) => void; reject: (v: unknown) => void }
+function pending(): { d: Settle; spy: ReturnType<typeof vi.spyOn> } {
+  const d: Settle = { resolve: () => {}, reject: () => {} }
+  const spy = vi.spyOn(api, 'franDetail').mockImplementation(
+    () => new Promise((a, b) => ((d.resolve = a as Settle['resolve']), (d.reject = b))) as ReturnType<typeof api.franDetail>,
+  )
+  return { d, spy }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('usePageApi', () => {
+  it('outside a page it is the plain table', () => {
+    expect(usePageApi()).toBe(api)
+  })
+
+  it('inside a live page it calls through the table at call time and hands the reply or failure on', async () => {
+    const { calls } = inPage()
+    const spy = vi.spyOn(api, 'franDetail').mockResolvedValue(ok)
+    await expect(calls.franDetail({ id: 1 })).resolves.toBe(ok)
+    expect(spy).toHaveBeenCalledWith({ id: 1 })
+    spy.mockImplementation(() => Promise.reject(new Error('offline')))
+    await expect(calls.franDetail()).rejects.toThrow('offline')
+  })
+
+  it.each([
+    ['a reply', (d: Settle) => d.resolve(ok)],
+    ['a failure', (d: Settle) => d.reject(new Error('offline'))],
+  ])('%s that comes after the page unloaded never arrives', async (_, settle) => {
+    const { calls, ctx } = inPage()
+    const p = pending()
+    const heard = vi.fn()
+    calls.franDetail().then(heard, heard)
+    expect(p.spy).toHaveBeenCalledTimes(1)
+    ctx.unload()
+    settle(p.d)
+    await flushPromises()
+    expect(heard).not.toHaveBeenCalled()
+  })
+
+  it('once the page has unloaded nothing more is sent', async () => {
+    const { calls, ctx } = inPage()
+    const spy = vi.spyOn(api, 'franDetail')
+    ctx.unload()
+    const heard = vi.fn()
+    calls.franDetail().then(heard, heard)
+    await flushPromises()
+    expect(spy).not.toHaveBeenCalled()
+    expect(heard).not.toHaveBeenCalled()
+  })
+})
