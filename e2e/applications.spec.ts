@@ -76,10 +76,8 @@ test('an approver passes a waiting application from its notice; the records and 
   const sent = callsTo(calls, CHECK_OLD)
   expect(sent).toHaveLength(1)
   expect(sent[0].headers['content-type']).toContain('application/x-www-form-urlencoded')
-  const form = new URLSearchParams(sent[0].body)
-  expect(form.get('ids')).toBe(JSON.stringify([wait.paramId]))
-  expect(form.get('franStatus')).toBe('0')
-  expect(form.get('checkInfo')).toBe('资料齐全')
+  // One form value holds the JSON text of the id list.
+  expect(sent[0].body).toEqual({ ids: JSON.stringify([wait.paramId]), franStatus: '0', checkInfo: '资料齐全', versionCode: '100' })
 
   // The approver's badge counts one less; the applicant's records show the pass.
   await relaunch(page, 'u1001')

@@ -3,6 +3,7 @@
 import type { Page, Route } from '@playwright/test'
 import { createService, type Service } from '../dev/service/index'
 import { demoToken } from '../dev/service/sessions'
+import { parseBody } from '../dev/service/node'
 import { SERVICE_BASE, installHost, launchAddress, type ServiceCall } from './support'
 
 const CORS = {
@@ -37,11 +38,8 @@ export async function launchStandIn(page: Page, opts: StandInOptions = {}) {
     const url = new URL(req.url())
     const path = url.pathname.replace(/^\/orvena/, '')
     const raw = req.postData() ?? ''
-    let body: any = raw
-    const type = req.headers()['content-type'] ?? ''
-    if (type.includes('json') && raw) body = JSON.parse(raw)
-    // The service reads a form body as its fields, as the dev server hands them over.
-    const fields = type.includes('x-www-form-urlencoded') ? Object.fromEntries(new URLSearchParams(raw)) : body
+    // Read as the dev server reads it: JSON, or form-encoded fields.
+    const body: any = parseBody(raw, req.headers()['content-type'] ?? '') ?? raw
     calls.push({ method: req.method(), path, query: Object.fromEntries(url.searchParams), body, headers: req.headers() })
     const custom = opts.override?.[path]
     const reply = custom
@@ -51,7 +49,7 @@ export async function launchStandIn(page: Page, opts: StandInOptions = {}) {
           path: url.pathname,
           query: Object.fromEntries(url.searchParams),
           headers: req.headers(),
-          body: fields,
+          body,
         })
     if (reply.status === 0) return route.abort('connectionreset')
     await route.fulfill({ status: reply.status, contentType: 'application/json', headers: CORS, body: JSON.stringify(reply.body ?? null) })

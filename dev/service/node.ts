@@ -28,7 +28,7 @@ function formFields(text: string): Record<string, unknown> {
   return out
 }
 
-function parseBody(text: string, contentType: string): unknown {
+export function parseBody(text: string, contentType: string): unknown {
   if (!text) return undefined
   if (contentType.includes('application/x-www-form-urlencoded')) return formFields(text)
   try {

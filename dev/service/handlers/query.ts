@@ -8,6 +8,13 @@ import {
 import { APPLY_LABEL, applyItem, franItem, inRegion, pairItem, shipmentMatches } from '../rows'
 import type { Ctx, Handler } from './context'
 
+/** The query lists give the period as dates, without the time of day. */
+function dated<T extends Record<string, unknown>>(row: T): T {
+  const out: Record<string, unknown> = { ...row }
+  for (const k of ['startTime', 'endTime', 'franEndTime']) if (typeof out[k] === 'string') out[k] = (out[k] as string).slice(0, 10)
+  return out as T
+}
+
 const byPair = (a: { productId: string; orgId: string }, b: { productId: string; orgId: string }) =>
   a.productId.localeCompare(b.productId) || a.orgId.localeCompare(b.orgId)
 
@@ -57,15 +64,37 @@ export const authQuery: Handler = (ctx) => {
     proNum: distinct('productId'),
     orgNum: distinct('orgId'),
     userNum: distinct('userId'),
-    areaFranList: paginate(rows, f),
+    areaFranList: paginate(rows.map(dated), f),
   })
 }
 
+/** The product of an apply query: by id, else by name, specification and manufacturer. */
+function applyProduct({ m, f }: Ctx): Product | undefined {
+  const id = str(f.productId)
+  if (id) return productById(m, id)
+  const name = str(f.drugsName)
+  if (!name) return undefined
+  return m.products.find((p) => p.productName === name
+    && (!str(f.productGuige) || p.productGuige === str(f.productGuige))
+    && (!str(f.productFactory) || p.productFactory === str(f.productFactory)))
+}
+
+function applyTerminal({ m, f }: Ctx): Terminal | undefined {
+  const id = str(f.orgId)
+  if (id) return terminalById(m, id)
+  const name = str(f.hosName)
+  return name ? m.terminals.find((t) => t.orgName === name) : undefined
+}
+
 /** Apply mode: each pair with the state of the user's application for it. */
-export const applyAuthQuery: Handler = ({ m, user, f }) => {
-  const p = productById(m, str(f.productId))
-  const t = terminalById(m, str(f.orgId))
-  if (!p && !t) return badRequest('请选择产品或终端')
+export const applyAuthQuery: Handler = (ctx) => {
+  const { m, user, f } = ctx
+  const named = !!(str(f.productId) || str(f.drugsName))
+  const p = applyProduct(ctx)
+  const t = applyTerminal(ctx)
+  if (!named && !str(f.orgId) && !str(f.hosName)) return badRequest('请选择产品或终端')
+  // A product or terminal asked for that does not exist matches nothing.
+  if ((named && !p) || ((str(f.orgId) || str(f.hosName)) && !t)) return ok(paginate([], f))
   const products = p ? [p] : userProducts(m, user)
   const terminals = (t ? [t] : scopeTerminals(m, user)).filter((x) => inRegion(x, f))
   const rows: Record<string, unknown>[] = []
@@ -81,21 +110,24 @@ export const applyAuthQuery: Handler = ({ m, user, f }) => {
       }
     }
   }
-  return ok(paginate(rows.filter((r) => shipmentMatches(f, Number(r.isShipment))), f))
+  return ok(paginate(rows.filter((r) => shipmentMatches(f, Number(r.isShipment))).map(dated), f))
 }
 
 export const expireFranNotificationList: Handler = (ctx) => {
   const { m, user, f } = ctx
   const rows = expiringFrans(m, user).filter(franFilter(ctx)).map((fr) => franItem(m, user, fr))
-  return ok(paginate(rows.filter((r) => shipmentMatches(f, r.isShipment)), f))
+  return ok(paginate(rows.filter((r) => shipmentMatches(f, r.isShipment)).map(dated), f))
 }
 
-/** The authorizations of one expiry reminder. */
-export const getFranReminderList: Handler = ({ m, user, f }) => {
+/** The authorizations of one expiry reminder; a date given must be the reminder's own. */
+export const getFranReminderList: Handler = (ctx) => {
+  const { m, user, f } = ctx
   const n = byId(m.notices, str(f.id))
-  if (!n || n.kind !== 'expire') return badRequest('提醒不存在或已过期')
-  const rows = n.franIds.map((id) => byId(m.frans, id)).filter((x): x is Fran => !!x).map((fr) => franItem(m, user, fr))
-  return ok(paginate(rows, f))
+  const date = str(f.createDate).slice(0, 10)
+  if (!n || n.kind !== 'expire' || (date && n.createDate.slice(0, 10) !== date)) return badRequest('提醒不存在或已过期')
+  const rows = n.franIds.map((id) => byId(m.frans, id)).filter((x): x is Fran => !!x).filter(franFilter(ctx))
+    .map((fr) => franItem(m, user, fr))
+  return ok(paginate(rows.filter((r) => shipmentMatches(f, r.isShipment)).map(dated), f))
 }
 
 export const getOffice: Handler = ({ m, user }) => ok({

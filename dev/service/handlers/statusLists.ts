@@ -92,16 +92,17 @@ export const authFutureOrgList: Handler = (ctx) => {
 }
 
 /** The terminal's group for the product; no data when the terminal belongs to none. */
-export const centralOrg: Handler = ({ m, user, f }) => {
+function relation({ m, user, f }: Ctx, mayAdd: boolean) {
   const t = terminalById(m, str(f.orgId))
   const p = productById(m, str(f.productId))
   if (!t || !p) return badRequest('终端或产品不存在')
   const g = groupOf(m, t.id)
   if (!g) return ok()
   const scope = new Set(scopeTerminals(m, user).map((x) => x.id))
+  // In an application nothing is added directly, so every entry counts as outside the user's own.
   const entry = (id: string) => {
     const x = terminalById(m, id)!
-    return centerEntry(m, user, x, p, scope.has(x.id))
+    return centerEntry(m, user, x, p, mayAdd && scope.has(x.id))
   }
   return ok({
     orgCentral: { ...entry(g.centralId), productName: p.productName, productGuige: p.productGuige, productFactory: p.productFactory },
@@ -110,4 +111,6 @@ export const centralOrg: Handler = ({ m, user, f }) => {
   })
 }
 
-export const applyfranCentralOrg: Handler = centralOrg
+export const centralOrg: Handler = (ctx) => relation(ctx, true)
+
+export const applyfranCentralOrg: Handler = (ctx) => relation(ctx, false)
