@@ -47,9 +47,10 @@ function check({ m, f }: Ctx, needPeriod: boolean): Checked | Envelope {
 
 const isEnvelope = (x: Checked | Envelope): x is Envelope => 'meta' in x
 
-/** A referrer who is not a principal of every terminal needs the user's word; so does the
- * first request with a referrer for a terminal marked to ask once. */
-function referrerRefusal(m: Model, f: Ctx['f'], terminals: Terminal[]): Envelope | undefined {
+/** The first request with a referrer for a terminal marked to ask once needs the user's word;
+ * so does, for an add, a referrer who is not a principal of every terminal (an applicant is
+ * the referrer of his own application and rarely a principal). */
+function referrerRefusal(m: Model, f: Ctx['f'], terminals: Terminal[], principalOnly: boolean): Envelope | undefined {
   const id = str(f.recommenderId)
   if (!id) return undefined
   const u = userById(m, id)
@@ -59,6 +60,7 @@ function referrerRefusal(m: Model, f: Ctx['f'], terminals: Terminal[]): Envelope
     m.confirmOnce = m.confirmOnce!.filter((x) => x !== asking.id)
     return refuse(NEEDS_CONFIRMATION, `${asking.orgName}的推荐人${u.name}待核实，继续提交将不保存推荐人，是否继续？`)
   }
+  if (!principalOnly) return undefined
   if (terminals.every((t) => isPrincipal(u, t))) return undefined
   return refuse(NEEDS_CONFIRMATION, `推荐人${u.name}不是所选终端的负责人，继续提交将不保存推荐人，是否继续？`)
 }
@@ -81,7 +83,7 @@ export const addAreaFran: Handler = (ctx) => {
   if (isEnvelope(c)) return c
   const notMine = c.terminals.find((t) => !isPrincipal(user, t))
   if (notMine) return badRequest(`您不是${notMine.orgName}的负责人，请提交授权申请`)
-  const confirm = referrerRefusal(m, f, c.terminals)
+  const confirm = referrerRefusal(m, f, c.terminals, true)
   if (confirm) return confirm
   const created = c.terminals.map((t) => {
     const fr = newFran(m, user, f, t, c.product, c.months, 'active')
@@ -97,7 +99,7 @@ export const applyAreaFran: Handler = (ctx) => {
   if (isEnvelope(c)) return c
   const checker = userById(m, str(f.checkUserId))
   if (!checker || !checker.roles.includes('manager')) return badRequest('请选择分销经理')
-  const confirm = referrerRefusal(m, f, c.terminals)
+  const confirm = referrerRefusal(m, f, c.terminals, false)
   if (confirm) return confirm
   const applyIds = c.terminals.map((t) => {
     const fr = newFran(m, user, f, t, c.product, c.months, 'review')

@@ -51,7 +51,7 @@ let wrappers: VueWrapper[] = []
 function mountForm(props: Record<string, unknown>) {
   const orgList = shallowReactive((props.orgList as AuthOrgItem[]) ?? [org(1)])
   const w = mount(Form, {
-    props: { productItem: PRODUCT, allCheckNum: orgList.filter((e) => e.cuChecked).length, ...props, orgList },
+    props: { isComeFrom: 'add_authorize', productItem: PRODUCT, allCheckNum: orgList.filter((e) => e.cuChecked).length, ...props, orgList },
     attachTo: document.body,
   })
   wrappers.push(w)
@@ -407,7 +407,7 @@ describe('terminal choice', () => {
   it('a history chip in a line opens the history popup and does not toggle', async () => {
     const list = [org(1, { cuChecked: true, isHistoryFlow: 1 }), org(2, { cuChecked: true })]
     const { w, vm } = await mounted({ isComeFrom: 'add_authorize', orgList: list })
-    await lines(w)[0].find('.kx_history_btn').trigger('click')
+    await lines(w)[0].find('.kx_org_chip').trigger('click')
     expect(vm.selectedOrgIds).toEqual([])
     expect(document.body.textContent).toContain('历史流向')
   })
