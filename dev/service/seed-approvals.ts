@@ -3,7 +3,6 @@
 // through the center; his approval tab already holds more than a page of applications.
 import { addDays, addMonths, dayEnd, dayStart, startOfDay, ymd, ymdhms } from './dates'
 import type { Fran, Model } from './model'
-import { nextId } from './model'
 
 export const CENTER_PRODUCT = 'P02'
 export const CENTER_DISTRICT = '330106'
@@ -23,6 +22,9 @@ export function seedApprovals(m: Model): void {
   m.flows = m.flows.filter((f) => !mine(f))
   m.logs = m.logs.filter((l) => !mine(l))
 
+  // Ids of their own, so the sequence the rest of the seed numbers from stays as it was.
+  let n = 0
+  const nextId = (_: Model, prefix: string) => `${prefix}C${++n}`
   const today = startOfDay(m.now)
   const at = (days: number) => addDays(today, days)
   const fran = (orgId: string, f: Partial<Fran>): Fran => {
