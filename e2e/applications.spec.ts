@@ -169,10 +169,9 @@ test('from the apply home an application for a pair goes through the results in 
   await managers.locator('.kx_select_row').first().click()
   await expect(managers).toHaveCount(0)
   await form.locator('.kx_form_submit').click()
-  // The service asks once to drop the referrer, who is no principal of the terminal.
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-  await expect.poll(() => callsTo(calls, '/task/api/fran/apply/v2/applyAreaFran').length).toBe(2)
+  await expect.poll(() => callsTo(calls, '/task/api/fran/apply/v2/applyAreaFran').length).toBe(1)
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/authorizeApply/applyHome', 'pages/authorize/authorizeQuery'])
+  await expect(top(page, '.kx_query_card').filter({ hasText: '西湖区中医院' })).toContainText('待审核')
 
   // Back on the apply home, the records pane lists the new application as waiting.
   await page.goBack()
