@@ -187,6 +187,12 @@ test('from the apply home an application for a pair goes through the results in 
   await first.click()
   await expect(details(page).locator('.kx_every_head')).toHaveText('待审核')
   await expect(details(page).locator('.kx_every_bar')).toHaveCount(0)
+  expect(callsTo(calls, '/api/fran/apply/applyAreaFranInfo').at(-1)!.query.franId).toMatch(/^F/)
+  // Coming back leaves the records as they were until a pull-down.
+  const loads = callsTo(calls, '/api/fran/apply/getAreaFranApplyRecordList').length
+  await page.goBack()
+  await expect(top(page, '.kx_records_card').first()).toContainText('布洛芬缓释胶囊')
+  expect(callsTo(calls, '/api/fran/apply/getAreaFranApplyRecordList')).toHaveLength(loads)
   expect(errors).toEqual([])
 })
 

@@ -90,6 +90,17 @@ describe('display', () => {
     expect(w.find('.kx_every_help_icon').exists()).toBe(true)
   })
 
+  it('a failed user detail shows no help icon; empty times show "-"', async () => {
+    m('getUserDetailApi').mockResolvedValue(refuse(''))
+    m('applyAreaFranInfo').mockResolvedValue(ok(rec({ franStatus: 2, franStatusLabel: '已驳回', area: '', applyDate: '', checkInfo: '' })))
+    const w = await open({ id: 'F9' })
+    expect(w.find('.kx_every_help_icon').exists()).toBe(false)
+    expect(w.text()).not.toContain('[')
+    expect(w.find('.kx_every_flow').text()).toContain('申请时间：-审批时间：-')
+    expect(w.find('.kx_every_remark').exists()).toBe(false)
+    expect(w.find('.kx_every_bar').exists()).toBe(false)
+  })
+
   it('a from outside the table asks nothing and shows the empty frame', async () => {
     const w = await open({ id: 'F1', from: 'somethingElse' })
     for (const name of Object.keys(api) as (keyof typeof api)[]) expect(m(name)).not.toHaveBeenCalled()
