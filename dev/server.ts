@@ -11,6 +11,7 @@ import { bridgePlugin } from './bridgePlugin'
 import { devCertificate } from './cert'
 import { createService, type Service } from './service/index'
 import { serviceMiddleware } from './service/node'
+import { sampleDocument } from './sampleDocuments'
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const HOST = '127.0.0.1'
@@ -46,6 +47,11 @@ export async function startServer(options: StartOptions = {}): Promise<DevServer
     const path = (req.url ?? '/').split('?')[0]
     if (path.startsWith('/orvena/') || path.startsWith('/__dev/')) {
       void api(req, res)
+    } else if (path.startsWith('/samples/')) {
+      sampleDocument(path).then(
+        (doc) => (doc ? res.writeHead(200, { 'content-type': doc.type }).end(doc.body) : res.writeHead(404).end()),
+        (e: unknown) => res.writeHead(500).end(String(e)),
+      )
     } else if (path === '/host') {
       res.writeHead(302, { location: '/host/' }).end()
     } else if (path === '/host/' || path === '/host/index.html') {
@@ -109,6 +115,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1]
       console.log(`  模拟宿主（在浏览器中打开）: ${s.hostUrl}`)
       console.log(`  模块页面:                   ${s.url}/index.html`)
       console.log(`  模拟服务:                   ${s.url}/orvena/   （开发控制：${s.url}/__dev/）`)
+      console.log(`  表格预览:                   ${s.url}/excel/viewer.html?file=${encodeURIComponent(s.url + '/samples/sample.xlsx')}`)
+      console.log(`  文档预览:                   ${s.url}/word/viewer.html?file=${encodeURIComponent(s.url + '/samples/sample.docx')}`)
       console.log('  证书为本机自签名证书，浏览器提示不安全时请选择继续访问。')
       console.log('')
       const stop = () => void s.close().then(() => process.exit(0))

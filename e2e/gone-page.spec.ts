@@ -1,35 +1,13 @@
 // A page the user has left acts no more: the late replies of its calls open no page, show no
 // toast and hand nothing to the host, and the host's calls to its callbacks do nothing.
 import { test, expect, type Page } from '@playwright/test'
-import { hostLog, launch, ok, stackRoutes, topRoute, type Replies } from './support'
+import { hostLog, ok, stackRoutes, topRoute, type Replies } from './support'
+import { NO_FRAN, openScriptedDetails, startScripted, terminals, top } from './scripted'
 
-const SUMMARY = '/task/api/fran/principle/summary/list'
-const NO_FRAN = '/task/api/fran/principle/summary/noFranOrgList'
-const FRAN = '/task/api/fran/principle/summary/franOrgList'
 const CENTRAL = '/task/api/central/relationship/fran/list'
-const DETAIL = '/task/api/area/fran/getAreaFranDetail'
 const CUSTOMERS = '/api/customer/getIndividualByCusNameList'
 const SHARE = '/task/api/areaSalesShare/saveShareLog'
 const LATE = 1500
-
-const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
-const summary = ok({
-  list: [{ productId: 'P1', productName: '甲', productGuige: '1g', productFactory: '乙', areaList: [], noFranOrgNum: 1, successOrgNum: 1 }],
-  count: 1,
-  lastPage: false,
-})
-const terminals = ok({ list: [{ id: 'T1', orgName: '西湖康华大药房', permissionType: 0, userName: '张三' }], count: 1, pageNo: 1, lastPage: false })
-const record = {
-  id: 'F1', productId: 'P1', orgId: 'T1', orgName: '西湖康华大药房', hosName: '西湖康华大药房', drugsName: '甲', productGuige: '1g',
-  productFactory: '乙', userId: 'u1', userName: '张三', devId: 'u2', developer: '李四', startTime: '2024-01-01 00:00:00',
-  endTime: '2030-12-31 23:59:59', remainDays: 12, status: 0, franStatus: 0, isPrinciple: 1, permissionType: 0,
-}
-
-async function start(page: Page, replies: Replies) {
-  const run = await launch(page, { query: { toWhere: 'authorizeHome' }, replies: { [SUMMARY]: summary, ...replies } })
-  await expect(top(page, '.kx_summary_card')).toHaveCount(1)
-  return run
-}
 
 /** Leaves the page on top with the back button and waits past the late reply. */
 async function backBeforeTheReply(page: Page): Promise<void> {
@@ -39,7 +17,7 @@ async function backBeforeTheReply(page: Page): Promise<void> {
 }
 
 test('back before the related-terminal reply: nothing opens over the list left behind', async ({ page }) => {
-  const { calls } = await start(page, {
+  const { calls } = await startScripted(page, {
     [NO_FRAN]: terminals,
     [CENTRAL]: { ...ok({ orgCentral: { orgId: 'C1' }, franList: [] }), delayMs: LATE },
   })
@@ -56,11 +34,7 @@ test('back before the related-terminal reply: nothing opens over the list left b
 
 test.describe('details left before a reply', () => {
   async function openDetails(page: Page, replies: Replies) {
-    const run = await start(page, { [FRAN]: terminals, [DETAIL]: ok({ areaInfor: record, delayTimes: 0, franDays: 3 }), ...replies })
-    await top(page, '.kx_org_item').nth(1).click()
-    await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizationDevelopedList')
-    await top(page, '.kx_status_row').first().click()
-    await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizationDetails')
+    const run = await openScriptedDetails(page, replies)
     await expect(top(page, '.kx_call_user')).toBeVisible()
     return run
   }

@@ -257,6 +257,26 @@ describe('loading and display', () => {
   })
 })
 
+describe('product line', () => {
+  it.each([
+    [{}, '0.25g*24粒 · 康宁制药有限公司'],
+    [{ productFactory: '' }, '0.25g*24粒'],
+    [{ productGuige: null }, '康宁制药有限公司'],
+    [{ productGuige: '', productFactory: null }, null],
+  ])('%o shows %s', async (area, line) => {
+    const { w } = await openNormal(detail(area))
+    const sub = w.find('.kx_info_sub')
+    expect(sub.exists() ? sub.text() : null).toBe(line)
+  })
+
+  it('a failed load shows no lone dot', async () => {
+    m('franDetail').mockRejectedValue(new Error('offline'))
+    const { w } = await open({ id: 'F1' })
+    expect(w.find('.kx_info_sub').exists()).toBe(false)
+    expect(w.text()).not.toContain('·')
+  })
+})
+
 describe('user detail', () => {
   it('asks for the sales representative and puts the rows into the bubble', async () => {
     const { w } = await openNormal()
