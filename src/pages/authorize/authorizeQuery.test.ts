@@ -122,6 +122,19 @@ describe('query results page', () => {
     expect(w.findAllComponents(KxAuthQueryList)).toHaveLength(1)
   })
 
+  it.each([
+    [[{ text: '浙江省', value: '330000' }], '浙江省', { provinceId: '330000' }],
+    [[{ text: '浙江省', value: '330000' }, { text: '杭州市', value: '330000_330100' }], '杭州市', { provinceId: '330000', cityId: '330100' }],
+    [[{ text: '浙江省', value: '330000' }, { text: '杭州市', value: '330000_330100' }, { text: '西湖区', value: '330000_330100_330106' }], '西湖区',
+      { provinceId: '330000', cityId: '330100', areaId: '330106' }],
+  ])('a path of %# + 1 nodes sends exactly its region fields', async (path, label, fields) => {
+    await open({ products: JSON.stringify(PRODUCTS.slice(0, 1)) })
+    w.findComponent(KxAreaSelectPopup).vm.$emit('ensureEvent', path)
+    await flushPromises()
+    expect(lastQuery()).toEqual({ pageNo: 1, pageSize: 10, isShipment: '', productIds: ['P1'], ...fields })
+    expect(w.find('.kx_query_area_text').text()).toBe(label)
+  })
+
   it('the re-search popup: its lists replace the filters, persons first, and flow and region stay', async () => {
     await open({ products: JSON.stringify(PRODUCTS) })
     await w.findAll('.kx_query_radio')[2].trigger('click')
