@@ -14,6 +14,7 @@ const APPLY = '/task/api/fran/apply/v2/applyAreaFran'
 const ADJUST = '/task/api/area/fran/adjustAreaFranBatch'
 const NO_FRAN = '/task/api/fran/principle/summary/noFranOrgList'
 const DETAIL = '/task/api/area/fran/getAreaFranDetail'
+const FRAN_LIST = '/task/api/fran/principle/summary/franOrgList'
 
 const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
 const form = (page: Page) => top(page, '.kx_form')
@@ -176,7 +177,7 @@ test('modify from the details with two related authorizations: icons, person dia
   await lines.nth(2).locator('.kx_org_tip_icon').click()
   await expect(page.locator('.kx_bubble_popup')).toContainText('准入：王五')
   await page.screenshot({ path: `${SHOTS}/modify-bubble.png` })
-  await page.locator('.kx_bubble_layer').click()
+  await page.locator('.kx_bubble_layer').click({ position: { x: 20, y: 700 } })
 
   await lines.nth(0).locator('.kx_org_box').click()
   await expect(toast(page, '不可取消此项')).toBeVisible()
@@ -195,11 +196,14 @@ test('modify from the details with two related authorizations: icons, person dia
   await page.screenshot({ path: `${SHOTS}/modify-filled.png` })
 
   const detailLoads = callsTo(calls, DETAIL).length
+  const listLoads = callsTo(calls, FRAN_LIST).length
   await form(page).locator('.kx_form_submit').click()
   await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizationDetails')
   const body = callsTo(calls, ADJUST)[0].body
   expect(body).toMatchObject({ lableValue: '3', delayStatement: '终端扩大采购', ids: ['F3899', 'F3903'], id: 'F3899', userId: 'u1010', devId: 'u1003', productId: 'P04' })
   await expect.poll(() => callsTo(calls, DETAIL).length).toBeGreaterThan(detailLoads)
+  // The developing list below reloads on the form's refreshAuthList.
+  expect(callsTo(calls, FRAN_LIST).length).toBeGreaterThan(listLoads)
   const reloaded = callsTo(calls, DETAIL).at(-1)!
   expect(reloaded.query.id ?? reloaded.body?.id).not.toBe('F3899')
 

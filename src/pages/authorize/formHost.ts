@@ -3,7 +3,8 @@
 import type { AreaFranItem, AuthOrgItem, Id } from '@/core/records'
 import type { ProductItem } from '@/components/kx-authorize-from/formRules'
 import { filled, sameId, text } from '@/components/kx-authorize-from/formRules'
-import type { EventChannel, Query } from '@/platform'
+import { ref, shallowReactive } from 'vue'
+import { getOpenerEventChannel, onLoad, type EventChannel, type Query } from '@/platform'
 
 export function productFromQuery(q: Query): ProductItem {
   return { productId: q.productId ?? '', productName: q.productName ?? '', productGuige: q.productGuige ?? '', productFactory: q.productFactory ?? '' }
@@ -89,4 +90,25 @@ export function relatedEntries(d: AreaFranItem, rows: AreaFranItem[]): AuthOrgIt
 /** The form's report goes on to the opener; an opener that does not listen gets nothing. */
 export function reportTo(channel: EventChannel | null) {
   return (payload: unknown) => channel?.emit('reloadDataPage', { data: payload })
+}
+
+/** The add and apply pages: the product and the flagged entries from the route, once loaded. */
+export function useOrgFormPage(checkable: (e: AuthOrgItem) => boolean, loaded?: (list: AuthOrgItem[]) => void) {
+  const ready = ref(false)
+  const authId = ref<Id>('')
+  const productItem = ref<ProductItem>({})
+  // Entries are plain objects the form changes in place; only the list itself is watched.
+  const orgList = shallowReactive<AuthOrgItem[]>([])
+  const allCheckNum = ref(0)
+  const onReport = reportTo(getOpenerEventChannel())
+  onLoad((query) => {
+    authId.value = query.id ?? ''
+    productItem.value = productFromQuery(query)
+    const list = parseOrgList(query.orgListJson)
+    allCheckNum.value = markEntries(list, query.cuOrgId, checkable)
+    orgList.push(...list)
+    ready.value = true
+    loaded?.(list)
+  })
+  return { ready, authId, productItem, orgList, allCheckNum, onReport }
 }
