@@ -2,7 +2,7 @@
 // with the badge, a rejection with related terminals through the batch popup, a decision in
 // the details that reloads the list behind, and the center's error correction.
 import { expect, test, type Page } from '@playwright/test'
-import { hostLog } from './support'
+import { hostLog, topRoute } from './support'
 import { callsTo, launchStandIn } from './standin'
 
 const LIST = '/task/api/fran/apply/applyFranList'
@@ -56,6 +56,11 @@ test('an approver passes three applications at once and the badge drops', async 
   })
   const leftIds = ((left.body as any).data.list as { id: string }[]).map((r) => r.id)
   expect(ids.some((id) => leftIds.includes(id))).toBe(false)
+  // The tab asks for the host's notice button, and the button opens the notices.
+  expect(await hostLog(page)).toContainEqual({ operaType: 4000, data: { type: 'notice' } })
+  await page.evaluate(() => (window as any).jumpAuthorizeNotice())
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeNotice')
+  expect(await hostLog(page)).toContainEqual({ operaType: 4001 })
   expect(errors).toEqual([])
 })
 
