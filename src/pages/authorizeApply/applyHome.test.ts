@@ -119,8 +119,10 @@ describe('apply home', () => {
     expect(records).toHaveBeenCalledTimes(3)
   })
 
-  it('nothing chosen: a toast and no page', async () => {
+  it('nothing chosen: a toast and no page; each picker takes one entry', async () => {
     await open()
+    expect(pickers().map((x) => [x.props('label'), x.props('maxSelectNum')])).toEqual([['product', 1], ['org', 1]])
+    expect(w.findAll('.kx_auth_query').map((r) => r.find('.kx_auth_query_label').text())).toEqual(['产品', '终端'])
     await search()
     expect(toast).toHaveBeenCalledWith({ title: '至少选择一个筛选条件', icon: 'none' })
     expect(pushed).not.toHaveBeenCalled()
