@@ -87,14 +87,14 @@ describe('display', () => {
     expect(w.find('.kx_every_flow').text()).toBe('流程信息创建人：赵六申请时间：2024-05-01 09:30:00')
     expect(w.find('textarea').attributes('readonly')).toBeUndefined()
     expect(w.find('.kx_every_audit').text()).toBe('驳回通过')
-    expect(w.find('.kx_every_help_icon').exists()).toBe(true)
+    expect(w.find('.kx_help_icon').exists()).toBe(true)
   })
 
   it('a failed user detail shows no help icon; empty times show "-"', async () => {
     m('getUserDetailApi').mockResolvedValue(refuse(''))
     m('applyAreaFranInfo').mockResolvedValue(ok(rec({ franStatus: 2, franStatusLabel: '已驳回', area: '', applyDate: '', checkInfo: '' })))
     const w = await open({ id: 'F9' })
-    expect(w.find('.kx_every_help_icon').exists()).toBe(false)
+    expect(w.find('.kx_help_icon').exists()).toBe(false)
     expect(w.text()).not.toContain('[')
     expect(w.find('.kx_every_flow').text()).toContain('申请时间：-审批时间：-')
     expect(w.find('.kx_every_remark').exists()).toBe(false)
@@ -186,7 +186,7 @@ describe('add again, modify and share', () => {
   it('a removed authorization of a principal: grey header and 重新添加 opens the add page', async () => {
     m('authorizeDetailByNotice').mockResolvedValue(ok(rec({ franStatus: 4, franStatusLabel: '已删除', auditReason: '终端已关闭', hosName: '' , orgName: '某药店' })))
     const w = await open({ id: 'E1', from: 'deleteAuthorizeDetailByNotice' })
-    expect(w.find('.kx_every_head').classes()).toContain('kx_every_head_grey')
+    expect(w.find('.kx_every_head').classes()).toContain('kx_banner_grey')
     expect(w.text()).toContain('异常原因')
     expect(w.text()).not.toContain('授权期限：')
     expect(w.text()).toContain('操作人：-')
