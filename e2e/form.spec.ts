@@ -214,3 +214,31 @@ test('modify from the details with two related authorizations: icons, person dia
   await expect(top(page, '.kx_details')).toContainText('王五')
   expect(errors).toEqual([])
 })
+
+test('modify with many related authorizations: folded to five, select-all keeps the own one', async ({ page }) => {
+  test.setTimeout(90_000)
+  const related = Array.from({ length: 7 }, (_, i) => ({
+    id: `FX${i}`, orgId: `OX${i}`, hosName: `关联终端${i + 1}`, area: '浙江省杭州市西湖区', devId: 'u1010', developer: '冯二',
+    recommenderId: i % 2 ? 'u1003' : 'u1010', recommender: i % 2 ? '王五' : '冯二', remainDays: 30 + i, clinicalStatusLabel: '临床使用中',
+  }))
+  const { errors } = await launchStandIn(page, {
+    override: { '/task/api/area/fran/relateOrgList': () => ({ meta: { success: true, code: 0, message: '' }, data: related }) },
+  })
+  await openCounter(page, '盐酸二甲双胍缓释片', 2)
+  await top(page, '.kx_status_row_name').filter({ hasText: '西湖区北山街道社区卫生服务中心' }).click()
+  await top(page, '.kx_details').getByRole('button', { name: '修改授权', exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeModify')
+  const lines = form(page).locator('.kx_org_line')
+  await expect(lines).toHaveCount(5)
+  await expect(form(page).locator('.kx_org_fold')).toHaveText('展开')
+  await page.screenshot({ path: `${SHOTS}/modify-collapsed.png` })
+  await form(page).locator('.kx_org_all .kx_org_box').click()
+  await form(page).locator('.kx_org_fold').click()
+  await expect(lines).toHaveCount(8)
+  await expect(form(page).locator('.kx_org_line .kx_org_box[aria-checked="true"]')).toHaveCount(8)
+  await page.screenshot({ path: `${SHOTS}/modify-expanded.png` })
+  await form(page).locator('.kx_org_all .kx_org_box').click()
+  await expect(form(page).locator('.kx_org_line .kx_org_box[aria-checked="true"]')).toHaveCount(1)
+  await expect(lines.nth(0).locator('.kx_org_box')).toHaveAttribute('aria-checked', 'true')
+  expect(errors).toEqual([])
+})
