@@ -104,6 +104,19 @@ test('the add-again path opens the add page with the removed authorization', asy
   expect(errors).toEqual([])
 })
 
+test('an added authorization of a principal is modified from its notice with the record', async ({ page }) => {
+  const added = (await samples('u1001')).find((s) => s.toWhere === 'authorizationEveryDetails' && s.paramFrom === 'addAuthorizeDetailByNotice')!
+  const { errors } = await launchStandIn(page, { userId: 'u1001', now: NOW, query: launchQuery(added) })
+  await expect(details(page).locator('.kx_every_head')).toHaveText('已授权')
+  await expect(details(page).locator('.kx_every_flow')).toContainText('操作人：')
+  await page.screenshot({ path: `${SHOTS}/details-modify.png` })
+  await details(page).getByRole('button', { name: '修改授权' }).click()
+  await expect.poll(() => stackRoutes(page)).toEqual([EVERY, 'pages/authorize/authorizeModify'])
+  await expect(page.locator('.kx_page:visible .kx_form')).toContainText('阿莫西林胶囊')
+  await expect(page.locator('.kx_page:visible .kx_form')).toContainText('西湖区众安大药房')
+  expect(errors).toEqual([])
+})
+
 test('a passed application of a principal shares the authorization', async ({ page }) => {
   const record = (await samples('u1001')).find((s) => s.label.startsWith('申请记录详情（已通过）'))!
   const { calls } = await launchStandIn(page, { userId: 'u1001', now: NOW, query: launchQuery(record) })
