@@ -108,11 +108,11 @@ describe('display', () => {
     expect(w.find('.kx_every_loading').exists()).toBe(false)
   })
 
-  it('a refusal toasts its message and keeps the empty frame', async () => {
-    m('applyAreaFranInfo').mockResolvedValue(refuse('申请记录不存在'))
+  it.each([['申请记录不存在', '申请记录不存在'], ['', '加载失败']])('a refusal %j toasts %s and keeps the empty frame', async (message, shown) => {
+    m('applyAreaFranInfo').mockResolvedValue(refuse(message))
     const w = await open({ id: 'F1' })
     expect(m('applyAreaFranInfo')).toHaveBeenCalledWith({ franId: 'F1' })
-    expect(toasts()).toEqual(['申请记录不存在'])
+    expect(toasts()).toEqual([shown])
     expect(w.find('.kx_every_head').text()).toBe('')
   })
 })
