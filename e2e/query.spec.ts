@@ -172,14 +172,15 @@ test.describe('with the page runtime', () => {
     await top(page, '.kx_btn_search').click()
     const card = top(page, '.kx_query_card').first()
     await expect(card.locator('.kx_query_btn_fill')).toHaveText('添加授权')
-    await expect(card.locator('.kx_history_btn_text')).toHaveText(['历史授权'])
+    // The form's demo terminal also has old flow of every product of the maker.
+    await expect(card.locator('.kx_history_btn_text')).toHaveText(['历史授权', '历史流向'])
     await card.locator('.kx_query_btn_fill').click()
     await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeAdd')
     expect(callsTo(calls, CENTRAL).at(-1)!.body).toMatchObject({ orgId: expect.any(String), productId: 'P01' })
     const q = await topQuery(page)
     const orgId = callsTo(calls, CENTRAL).at(-1)!.body.orgId
     expect(q).toEqual({
-      orgListJson: JSON.stringify([{ orgId, orgName: '上城区得恩德药店', area: '浙江省杭州市上城区', isHistoryFran: true, isHistoryFlow: false }]),
+      orgListJson: JSON.stringify([{ orgId, orgName: '上城区得恩德药店', area: '浙江省杭州市上城区', isHistoryFran: true, isHistoryFlow: true }]),
       productId: 'P01', productName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '康宁制药有限公司', id: '',
     })
     expect(errors).toEqual([])
