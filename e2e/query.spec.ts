@@ -172,6 +172,7 @@ test.describe('with the page runtime', () => {
     await top(page, '.kx_btn_search').click()
     const card = top(page, '.kx_query_card').first()
     await expect(card.locator('.kx_query_btn_fill')).toHaveText('添加授权')
+    // The form's demo terminal also has old flow of every product of the maker.
     await expect(card.locator('.kx_history_btn_text')).toHaveText(['历史授权', '历史流向'])
     await card.locator('.kx_query_btn_fill').click()
     await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeAdd')

@@ -1,5 +1,6 @@
 // Every path of the API catalogue and its handler: the one place to look a path up.
 import type { Handler, Route } from './handlers/context'
+import * as applications from './handlers/applications'
 import * as approval from './handlers/approval'
 import * as details from './handlers/details'
 import * as dict from './handlers/dict'
@@ -58,17 +59,17 @@ export const routes: Route[] = [
   // applications and approvals
   POST('getCheckFranList', '/task/api/fran/apply/applyFranList', approval.getCheckFranList),
   POST('checkAreaFran', '/task/api/fran/apply/checkAreaFran', approval.checkAreaFran),
-  POST('checkAreaFranOld', '/api/fran/apply/checkAreaFran', approval.checkAreaFranOld, true),
+  POST('checkAreaFranOld', '/api/fran/apply/checkAreaFran', applications.checkAreaFranOld, true),
   POST('getCentralRelationshipOrgWaitAuthList', '/task/api/central/relationship/org/fran/apply/list', approval.getCentralRelationshipOrgWaitAuthList),
-  GET('getAreaFranApplyRecordList', '/api/fran/apply/getAreaFranApplyRecordList', approval.getAreaFranApplyRecordList),
+  GET('getAreaFranApplyRecordList', '/api/fran/apply/getAreaFranApplyRecordList', applications.getAreaFranApplyRecordList),
   GET('getScopeUserList', '/api/fran/apply/getScopeUserList', approval.getScopeUserList),
-  GET('applyAreaFranInfo', '/api/fran/apply/applyAreaFranInfo', approval.applyAreaFranInfo),
-  GET('applyAreaFranInfoByNotificationId', '/api/fran/apply/applyAreaFranInfoByNotificationId', approval.applyAreaFranInfoByNotificationId),
-  GET('waitCheckAreaFranInfo', '/api/fran/apply/waitCheckAreaFranInfo', approval.waitCheckAreaFranInfo),
+  GET('applyAreaFranInfo', '/api/fran/apply/applyAreaFranInfo', applications.applyAreaFranInfo),
+  GET('applyAreaFranInfoByNotificationId', '/api/fran/apply/applyAreaFranInfoByNotificationId', applications.applyAreaFranInfoByNotificationId),
+  GET('waitCheckAreaFranInfo', '/api/fran/apply/waitCheckAreaFranInfo', applications.waitCheckAreaFranInfo),
   // notices
-  POST('notificationFranAuditList', '/task/api/area/fran/audit/notification/franAuditList', notices.notificationFranAuditList),
-  POST('notificationFranAuditList2', '/task/api/area/fran/notification/franList', notices.notificationFranAuditList2),
-  POST('authorizeDetailByNotice', '/task/api/area/fran/audit/selectById', notices.authorizeDetailByNotice),
+  POST('notificationFranAuditList', '/task/api/area/fran/audit/notification/franAuditList', applications.notificationFranAuditList),
+  POST('notificationFranAuditList2', '/task/api/area/fran/notification/franList', applications.notificationFranAuditList2),
+  POST('authorizeDetailByNotice', '/task/api/area/fran/audit/selectById', applications.authorizeDetailByNotice),
   POST('sendFeedBack', '/task/api/feedback/sendFeedBack', notices.sendFeedBack),
 ]
 

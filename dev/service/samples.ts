@@ -32,7 +32,7 @@ export function launchSamples(m: Model, user: User): LaunchSample[] {
     if (n.kind === 'audit') {
       push('authorizeDelAddListActivity', `授权新增通知（${n.entries.length}条）`, n.id, 'addAuthorizeDetailByNotice')
       push('authorizeDelAddListActivity', `授权删除通知（${n.entries.length}条）`, n.id, 'deleteAuthorizeDetailByNotice')
-      for (const e of n.entries.slice(0, 2)) {
+      for (const e of n.entries) {
         push('authorizationEveryDetails', `${e.kind === 'add' ? '新增' : '删除'}授权详情：${franName(e.franId)}`, e.id,
           e.kind === 'add' ? 'addAuthorizeDetailByNotice' : 'deleteAuthorizeDetailByNotice')
       }
@@ -40,7 +40,16 @@ export function launchSamples(m: Model, user: User): LaunchSample[] {
     if (n.kind === 'franAdd') push('authorizeDelAddListActivity', `新增授权列表（${n.franIds.length}条）`, n.id, 'addAuthorizeDetailByNotice2')
     if (n.kind === 'franStop') push('authorizeDelAddListActivity', `终止授权列表（${n.franIds.length}条）`, n.id, 'stopAuthorizeDetailByNotice')
   }
-  const record = m.applies.find((a) => a.applyUserId === user.id)
-  if (record) out.push({ toWhere: 'authorizationEveryDetails', label: `申请记录详情：${franName(record.franId)}`, paramId: record.franId, paramFrom: '', createDate: '' })
+  // The application records open the details with the authorization's id and no `from`.
+  const STATUS: Record<number, string> = { 1: '待审核', 0: '已通过', 2: '已驳回' }
+  for (const status of [1, 0, 2]) {
+    const record = m.applies.find((a) => a.applyUserId === user.id && a.franStatus === status)
+    if (record) {
+      out.push({
+        toWhere: 'authorizationEveryDetails', label: `申请记录详情（${STATUS[status]}）：${franName(record.franId)}`,
+        paramId: record.franId, paramFrom: '', createDate: '',
+      })
+    }
+  }
   return out
 }

@@ -4,6 +4,7 @@ import type {
   Apply, Department, District, DictOption, Fran, FranState, Model, OrgGroup, OrgType, Product, Terminal, User,
 } from './model'
 import { covers, nextId } from './model'
+import { seedApplications } from './seed-applications'
 import { seedApprovals } from './seed-approvals'
 import { seedForm } from './seed-form'
 
@@ -350,6 +351,7 @@ export function seed(now: Date): Model {
   seedApprovals(m)
   m.applies.sort((a, b) => b.applyDate.localeCompare(a.applyDate))
 
+  seedApplications(m)
   seedNotices(m)
   seedForm(m)
   m.customers.push(

@@ -28,14 +28,14 @@ export const getCheckFranList: Handler = ({ m, user, f }) => {
 }
 
 /** An application by its own id, by its authorization's id, or by a notice that names it. */
-function resolveApply(m: Model, id: string): Apply | undefined {
+export function resolveApply(m: Model, id: string): Apply | undefined {
   return byId(m.applies, id)
     ?? m.applies.find((a) => a.franId === id && a.franStatus === 1)
     ?? m.applies.find((a) => a.franId === id)
     ?? byId(m.applies, byId(m.notices, id)?.applyId ?? '')
 }
 
-function decide(m: Model, user: User, list: string[], status: number, info: string): Envelope {
+export function decide(m: Model, user: User, list: string[], status: number, info: string): Envelope {
   if (status !== 0 && status !== 2) return badRequest('审批结果不正确')
   if (!list.length) return badRequest('请选择要审核的数据')
   const applies = list.map((id) => resolveApply(m, id))
@@ -65,9 +65,6 @@ function decide(m: Model, user: User, list: string[], status: number, info: stri
 
 export const checkAreaFran: Handler = ({ m, user, f }) => decide(m, user, ids(f.ids), num(f.franStatus), str(f.checkInfo))
 
-/** The older, form-encoded decision: `ids` comes as the JSON text of the list. */
-export const checkAreaFranOld: Handler = checkAreaFran
-
 /** Waiting applications of the same product at the terminal's related terminals. */
 export const getCentralRelationshipOrgWaitAuthList: Handler = ({ m, f }) => {
   const orgId = str(f.orgId)
@@ -80,16 +77,6 @@ export const getCentralRelationshipOrgWaitAuthList: Handler = ({ m, f }) => {
       orgId: a.orgId, orgName: terminalById(m, a.orgId)?.orgName ?? '', applyFranId: a.id, franId: a.franId, productId: a.productId,
     }))
   return ok(paginate(rows, f, 1000))
-}
-
-export const getAreaFranApplyRecordList: Handler = ({ m, user, f }) => {
-  const userId = str(f.userId)
-  const rows = m.applies
-    .filter((a) => (a.applyUserId === user.id || a.userId === user.id) && statusMatches(f, a))
-    .filter((a) => !userId || a.userId === userId)
-    .sort(newestFirst)
-    .map((a) => applyItem(m, user, a))
-  return ok(paginate(rows, f))
 }
 
 /** The people whose applications the user may filter by; rows name them userId and userName. */
@@ -106,17 +93,3 @@ export const getScopeUserList: Handler = ({ m, user, f }) => {
     })
   return ok(paginate(rows, f))
 }
-
-function applyReply(m: Model, user: User, a: Apply | undefined): Envelope {
-  return a ? ok(applyItem(m, user, a)) : badRequest('申请记录不存在')
-}
-
-export const applyAreaFranInfo: Handler = ({ m, user, f }) => {
-  const franId = str(f.franId)
-  return applyReply(m, user, m.applies.find((a) => a.franId === franId) ?? byId(m.applies, franId))
-}
-
-export const applyAreaFranInfoByNotificationId: Handler = ({ m, user, f }) =>
-  applyReply(m, user, byId(m.applies, byId(m.notices, str(f.id))?.applyId ?? ''))
-
-export const waitCheckAreaFranInfo: Handler = ({ m, user, f }) => applyReply(m, user, resolveApply(m, str(f.id)))

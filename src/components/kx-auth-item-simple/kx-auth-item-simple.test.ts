@@ -1,0 +1,73 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+
+vi.mock('@/core/api', () => ({ api: { notificationFranAuditList: vi.fn(), notificationFranAuditList2: vi.fn() } }))
+vi.mock('@/platform', async (orig) => ({
+  ...(await orig<typeof import('@/platform')>()),
+  showToast: vi.fn(),
+  push: vi.fn(),
+  replace: vi.fn(),
+}))
+
+import { api } from '@/core/api'
+import { push, replace, showToast } from '@/platform'
+import KxAuthItemSimple from './kx-auth-item-simple.vue'
+
+const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
+const list1 = fn(api.notificationFranAuditList)
+const list2 = fn(api.notificationFranAuditList2)
+const ok = (list: unknown[], count = list.length) => ({
+  meta: { success: true, code: 0, message: '' },
+  data: { list, count, pageNo: 1, pageSize: 10, lastPage: count > list.length },
+})
+const row = (over: Record<string, unknown> = {}) => ({
+  id: 'E1', franId: 'F1', drugsName: '', productName: '阿莫西林胶囊', productGuige: '0.25g', productFactory: '康宁',
+  hosName: '', orgName: '西湖药房', userName: '张三', startTime: '2024-01-02 00:00:00', endTime: '', ...over,
+})
+
+let w: VueWrapper<any>
+async function open(from: string) {
+  w = mount(KxAuthItemSimple, { props: { id: 'N1', from } })
+  await flushPromises()
+}
+
+beforeEach(() => {
+  for (const f of [list1, list2, fn(push), fn(replace), fn(showToast)]) f.mockReset()
+})
+afterEach(() => w?.unmount())
+
+describe('notice authorization list', () => {
+  it('shows the rows with their fallbacks; a tap opens the application details with the row id, else franId', async () => {
+    list1.mockResolvedValue(ok([row(), row({ id: '', franId: 'F2' })]))
+    await open('addAuthorizeDetailByNotice')
+    expect(list1).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, id: 'N1' })
+    const cards = w.findAll('.kx_simple_card')
+    expect(cards[0].text()).toBe('阿莫西林胶囊0.25g · 康宁西湖药房张三2024.01.02-无')
+    await cards[1].trigger('click')
+    expect(push).toHaveBeenCalledWith('/pages/authorizeApply/authorizationEveryDetails?id=F2&from=addAuthorizeDetailByNotice')
+    expect(replace).not.toHaveBeenCalled()
+  })
+
+  it('one row replaces the list by its details; the stop notice lists through the other request', async () => {
+    list2.mockResolvedValue(ok([row({ id: 'F7' })]))
+    await open('stopAuthorizeDetailByNotice')
+    expect(list1).not.toHaveBeenCalled()
+    expect(replace).toHaveBeenCalledWith('/pages/authorize/authorizationDetails?id=F7&from=stopAuthorizeDetailByNotice')
+  })
+
+  it('a pull-down that brings back one row opens it as well', async () => {
+    list1.mockResolvedValue(ok([row(), row({ id: 'E2' })]))
+    await open('')
+    list1.mockResolvedValue(ok([row({ id: 'E2' })]))
+    await w.vm.onPullDownRefresh()
+    expect(replace).toHaveBeenCalledWith('/pages/authorizeApply/authorizationEveryDetails?id=E2&from=')
+  })
+
+  it('no authorization shows the empty state; a refusal toasts 加载失败', async () => {
+    list1.mockResolvedValue({ meta: { success: false, code: 400, message: '' } })
+    await open('deleteAuthorizeDetailByNotice')
+    expect(showToast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
+    expect(w.text()).toContain('暂无数据')
+    expect(replace).not.toHaveBeenCalled()
+  })
+})

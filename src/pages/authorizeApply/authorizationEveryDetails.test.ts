@@ -1,0 +1,223 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+
+vi.mock('@/core/api', () => ({
+  api: {
+    applyAreaFranInfo: vi.fn(),
+    applyAreaFranInfoByNotificationId: vi.fn(),
+    waitCheckAreaFranInfo: vi.fn(),
+    authorizeDetailByNotice: vi.fn(),
+    getUserDetailApi: vi.fn(),
+    getCentralRelationshipOrgWaitAuthList: vi.fn(),
+    checkAreaFranOld: vi.fn(),
+    saveShareLog: vi.fn(),
+  },
+}))
+vi.mock('@/platform', async (orig) => {
+  const real = await orig<typeof import('@/platform')>()
+  return { ...real, showToast: vi.fn(), push: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+})
+
+import { parseUrl, push, setStorage, showToast } from '@/platform'
+import { PageContext } from '@/platform/page'
+import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { api } from '@/core/api'
+import Page from './authorizationEveryDetails.vue'
+
+const g = globalThis as any
+const m = (name: keyof typeof api) => api[name] as unknown as ReturnType<typeof vi.fn>
+const toast = showToast as unknown as ReturnType<typeof vi.fn>
+const pushMock = push as unknown as ReturnType<typeof vi.fn>
+const ok = (data?: unknown) => ({ meta: { success: true, code: 0, message: '' }, data })
+const refuse = (message: string) => ({ meta: { success: false, code: 500, message } })
+const sent = () => (g.kxApp.getJsonToOpera.mock.calls as string[][]).map(([t]) => JSON.parse(t))
+const toasts = () => toast.mock.calls.map(([o]) => o.title)
+
+const rec = (over: Record<string, unknown> = {}) => ({
+  id: 'A9', franId: 'F9', productId: 'P01', orgId: 'O1', hosName: '西湖康华大药房', area: '浙江省杭州市西湖区',
+  drugsName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '康宁制药有限公司', userId: 'u1', userName: '张三',
+  developer: '李四', recommender: '', timeLimit: '6个月', franStatus: 1, franStatusLabel: '待审核', isPrinciple: 1,
+  applyUserName: '赵六', applyDate: '2024-05-01 09:30:00', createUserName: '赵六', checkUserName: '张三', checkInfo: '', ...over,
+})
+
+let wrappers: VueWrapper[] = []
+async function open(query: Record<string, string>) {
+  const ctx = new PageContext({ path: 'pages/authorizeApply/authorizationEveryDetails', title: 'x', load: async () => ({ default: {} }) }, query, null)
+  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
+  wrappers.push(w)
+  ctx.setVisible(true)
+  ctx.markReady()
+  await flushPromises()
+  return w
+}
+const openWaiting = async (over: Record<string, unknown> = {}) => {
+  m('waitCheckAreaFranInfo').mockResolvedValue(ok(rec(over)))
+  return open({ id: 'N5', from: 'waitAuthorizeByNotice' })
+}
+const button = (w: VueWrapper, text: string) => w.findAll('[role="button"]').find((b) => b.text() === text)!
+const tap = async (w: VueWrapper, text: string) => {
+  await button(w, text).trigger('click')
+  await flushPromises()
+}
+
+beforeEach(() => {
+  for (const name of Object.keys(api) as (keyof typeof api)[]) m(name).mockReset()
+  m('getUserDetailApi').mockResolvedValue(ok({ userType: 0, officeName: '杭州一部' }))
+  toast.mockReset()
+  pushMock.mockReset()
+  g.kxApp = { getJsonToOpera: vi.fn() }
+  setStorage('userId', 'u1')
+  setStorage('domainUrl', 'svc.test')
+  setStorage('orvenaOptions', '')
+})
+afterEach(() => {
+  for (const w of wrappers) w.unmount()
+  wrappers = []
+  delete g.kxApp
+  document.body.innerHTML = ''
+})
+
+describe('display', () => {
+  it('a waiting application: creator and time only, editable opinion, the audit bar', async () => {
+    const w = await openWaiting()
+    expect(m('waitCheckAreaFranInfo')).toHaveBeenCalledWith({ id: 'N5' })
+    expect(w.find('.kx_every_head').text()).toBe('待审核')
+    expect(w.text()).toContain('西湖康华大药房[浙江省杭州市西湖区]')
+    expect(w.text()).toContain('授权推荐人：-')
+    expect(w.find('.kx_every_flow').text()).toBe('流程信息创建人：赵六申请时间：2024-05-01 09:30:00')
+    expect(w.find('textarea').attributes('readonly')).toBeUndefined()
+    expect(w.find('.kx_every_audit').text()).toBe('驳回通过')
+    expect(w.find('.kx_help_icon').exists()).toBe(true)
+  })
+
+  it('a failed user detail shows no help icon; empty times show "-"', async () => {
+    m('getUserDetailApi').mockResolvedValue(refuse(''))
+    m('applyAreaFranInfo').mockResolvedValue(ok(rec({ franStatus: 2, franStatusLabel: '已驳回', area: '', applyDate: '', checkInfo: '' })))
+    const w = await open({ id: 'F9' })
+    expect(w.find('.kx_help_icon').exists()).toBe(false)
+    expect(w.text()).not.toContain('[')
+    expect(w.find('.kx_every_flow').text()).toContain('申请时间：-审批时间：-')
+    expect(w.find('.kx_every_remark').exists()).toBe(false)
+    expect(w.find('.kx_every_bar').exists()).toBe(false)
+  })
+
+  it('a from outside the table asks nothing and shows the empty frame', async () => {
+    const w = await open({ id: 'F1', from: 'somethingElse' })
+    for (const name of Object.keys(api) as (keyof typeof api)[]) expect(m(name)).not.toHaveBeenCalled()
+    expect(w.find('.kx_every_bar').exists()).toBe(false)
+    expect(w.find('.kx_every_loading').exists()).toBe(false)
+  })
+
+  it.each([['申请记录不存在', '申请记录不存在'], ['', '加载失败']])('a refusal %j toasts %s and keeps the empty frame', async (message, shown) => {
+    m('applyAreaFranInfo').mockResolvedValue(refuse(message))
+    const w = await open({ id: 'F1' })
+    expect(m('applyAreaFranInfo')).toHaveBeenCalledWith({ franId: 'F1' })
+    expect(toasts()).toEqual([shown])
+    expect(w.find('.kx_every_head').text()).toBe('')
+  })
+})
+
+describe('decisions', () => {
+  it('a pass sends the form body once for a double tap, reloads and toasts', async () => {
+    const w = await openWaiting()
+    await w.find('textarea').setValue('同意')
+    let answer!: (v: unknown) => void
+    m('checkAreaFranOld').mockReturnValue(new Promise((r) => (answer = r)))
+    await tap(w, '通过')
+    expect(w.text()).toContain('是否确定审批通过？')
+    await tap(w, '确定通过')
+    // The dialog is gone; a second decision while the first is on its way sends nothing.
+    ;(w.vm as any).closeApproveRejectFunc(1, ['F9'])
+    expect(m('checkAreaFranOld')).toHaveBeenCalledTimes(1)
+    expect(m('checkAreaFranOld')).toHaveBeenCalledWith({ ids: '["N5"]', franStatus: 0, checkInfo: '同意' })
+    m('waitCheckAreaFranInfo').mockResolvedValue(ok(rec({ franStatus: 0, franStatusLabel: '已通过', checkInfo: '同意' })))
+    answer(ok())
+    await flushPromises()
+    expect(toasts()).toEqual(['通过成功'])
+    expect(w.find('.kx_every_audit').exists()).toBe(false)
+    expect(w.find('.kx_every_share').exists()).toBe(true)
+    expect(w.find('textarea').attributes('readonly')).toBeDefined()
+  })
+
+  it('with the share option a pass opens the share popup instead of the toast', async () => {
+    setStorage('orvenaOptions', JSON.stringify({ fran_share_pop_up_window: 1 }))
+    const w = await openWaiting()
+    m('checkAreaFranOld').mockResolvedValue(ok())
+    await tap(w, '通过')
+    await tap(w, '确定通过')
+    expect(toasts()).toEqual([])
+    expect(document.body.textContent).toContain('已通过')
+  })
+
+  it.each([
+    ['one row', ok({ list: [{ franId: 'F9', orgName: 'a' }] }), false, []],
+    ['no list', ok({}), false, []],
+    ['a refusal', refuse(''), false, ['加载失败']],
+    ['two rows', ok({ list: [{ franId: 'F9', orgName: 'a' }, { franId: 'F8', orgName: 'b' }] }), true, []],
+  ])('reject with %s', async (_, reply, popup, shown) => {
+    const w = await openWaiting()
+    m('getCentralRelationshipOrgWaitAuthList').mockResolvedValue(reply)
+    await tap(w, '驳回')
+    expect(m('getCentralRelationshipOrgWaitAuthList')).toHaveBeenCalledWith({ pageNo: 1, pageSize: 1000, productId: 'P01', orgId: 'O1', franId: 'F9' })
+    expect((w.vm as any).showRejectList).toBe(popup)
+    expect(w.text().includes('是否确定审批驳回？')).toBe(!popup)
+    expect(toasts()).toEqual(shown)
+  })
+
+  it('the batch rejection sends the ticked ids, record first; a refusal toasts its message', async () => {
+    const w = await openWaiting()
+    m('getCentralRelationshipOrgWaitAuthList').mockResolvedValue(ok({ list: [{ franId: 'F9', orgName: '甲' }, { franId: 'F8', orgName: '乙' }] }))
+    m('checkAreaFranOld').mockResolvedValue(refuse('该申请已审批，请勿重复操作'))
+    await tap(w, '驳回')
+    const popup = w.findComponent({ name: 'approveRejectList' })
+    await popup.findAll('.kx_reject_row')[1].trigger('click')
+    await popup.find('.kx_reject_ok').trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('是否确定驳回2条授权？')
+    await popup.findAll('[role="button"]').find((b) => b.text() === '确定驳回')!.trigger('click')
+    await flushPromises()
+    expect(m('checkAreaFranOld')).toHaveBeenCalledWith({ ids: '["F9","F8"]', franStatus: 2 })
+    expect(toasts()).toEqual(['该申请已审批，请勿重复操作'])
+    expect(w.findComponent({ name: 'approveRejectList' }).exists()).toBe(false)
+  })
+})
+
+describe('add again, modify and share', () => {
+  it('a removed authorization of a principal: grey header and 重新添加 opens the add page', async () => {
+    m('authorizeDetailByNotice').mockResolvedValue(ok(rec({ franStatus: 4, franStatusLabel: '已删除', auditReason: '终端已关闭', hosName: '' , orgName: '某药店' })))
+    const w = await open({ id: 'E1', from: 'deleteAuthorizeDetailByNotice' })
+    expect(w.find('.kx_every_head').classes()).toContain('kx_banner_grey')
+    expect(w.text()).toContain('异常原因')
+    expect(w.text()).not.toContain('授权期限：')
+    expect(w.text()).toContain('操作人：-')
+    await tap(w, '重新添加')
+    const { path, query } = parseUrl(pushMock.mock.calls[0][0])
+    expect(path).toBe('pages/authorize/authorizeAdd')
+    expect(JSON.parse(query.orgListJson)[0].orgName).toBe('某药店')
+    expect(pushMock.mock.calls[0][1]).toBeUndefined()
+  })
+
+  it('share records the share once for a double tap and hands the card', async () => {
+    m('applyAreaFranInfo').mockResolvedValue(ok(rec({ franStatus: 0, franStatusLabel: '已通过', drugsName: '', productName: '布洛芬' })))
+    const w = await open({ id: 'F9' })
+    let answer!: (v: unknown) => void
+    m('saveShareLog').mockReturnValue(new Promise((r) => (answer = r)))
+    await button(w, '分享').trigger('click')
+    await button(w, '分享').trigger('click')
+    expect(m('saveShareLog')).toHaveBeenCalledTimes(1)
+    expect(m('saveShareLog')).toHaveBeenCalledWith({ bizIds: ['F9'], type: 1 })
+    answer(ok({ batchNo: 'B1', bizId: 'Z1' }))
+    await flushPromises()
+    const card = sent().find((x) => x.operaType === 5005)
+    expect(card.data).toMatchObject({ title: '区域备案信息', desc: '您有一个布洛芬的备案授权信息，请查阅' })
+    expect(card.data.url).toContain('areaFranId=F9&batchNo=B1&bizId=Z1')
+  })
+
+  it('a refused share toasts 分享失败 when the message is empty', async () => {
+    m('applyAreaFranInfo').mockResolvedValue(ok(rec({ franStatus: 0 })))
+    const w = await open({ id: 'F9' })
+    m('saveShareLog').mockResolvedValue(refuse(''))
+    await tap(w, '分享')
+    expect(toasts()).toEqual(['分享失败'])
+  })
+})
