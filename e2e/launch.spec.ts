@@ -73,7 +73,7 @@ test.describe('launch', () => {
   }
 
   test('a local address without "http" reads the query before "#"', async ({ playwright }) => {
-    const { browser, local, errors } = await fromDisk(playwright, 'token=loc&userId=9&toWhere=applyHome')
+    const { browser, local, errors } = await fromDisk(playwright, `token=loc&userId=9&toWhere=applyHome&domainUrl=${SERVICE_HOST}`)
     await expect(local.locator('.kx_page')).toHaveCount(1)
     expect(await topRoute(local)).toBe('pages/authorizeApply/applyHome')
     expect(await local.evaluate(() => localStorage.getItem('userId'))).toBe('"9"')
