@@ -81,6 +81,15 @@ describe('checkAreaFran', () => {
     const after = (await call('getCentralRelationshipOrgWaitAuthList', { pageNo: 1, pageSize: 1000, productId: row.productId, orgId: row.orgId, franId: row.id })).data.list
     expect(after).toEqual([])
   })
+
+  it('offers only applications the approver may decide (the decision refuses any other)', async () => {
+    const mine = (await call('getCheckFranList', { pageNo: 1, pageSize: 1000, franStatus: 1, startTime: '2000-01-01', endTime: '2099-12-31' })).data.list
+    const ids = new Set(mine.map((r: any) => r.id))
+    for (const row of mine) {
+      const rel = (await call('getCentralRelationshipOrgWaitAuthList', { pageNo: 1, pageSize: 1000, productId: row.productId, orgId: row.orgId, franId: row.id })).data.list
+      expect(rel.filter((r: any) => !ids.has(r.applyFranId)).map((r: any) => r.orgName)).toEqual([])
+    }
+  })
 })
 
 describe('the center demo group', () => {

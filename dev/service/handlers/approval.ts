@@ -65,14 +65,15 @@ export function decide(m: Model, user: User, list: string[], status: number, inf
 
 export const checkAreaFran: Handler = ({ m, user, f }) => decide(m, user, ids(f.ids), num(f.franStatus), str(f.checkInfo))
 
-/** Waiting applications of the same product at the terminal's related terminals. */
-export const getCentralRelationshipOrgWaitAuthList: Handler = ({ m, f }) => {
+/** Waiting applications of the same product at the terminal's related terminals that the
+ * user decides: the decision refuses a batch holding any other. */
+export const getCentralRelationshipOrgWaitAuthList: Handler = ({ m, user, f }) => {
   const orgId = str(f.orgId)
   const productId = str(f.productId)
   const g = groupOf(m, orgId)
   const members = g ? groupMembers(g) : [orgId]
   const rows = m.applies
-    .filter((a) => a.franStatus === 1 && a.productId === productId && members.includes(a.orgId))
+    .filter((a) => a.franStatus === 1 && a.checkUserId === user.id && a.productId === productId && members.includes(a.orgId))
     .map((a) => ({
       orgId: a.orgId, orgName: terminalById(m, a.orgId)?.orgName ?? '', applyFranId: a.id, franId: a.franId, productId: a.productId,
     }))

@@ -17,6 +17,20 @@ describe('the date range refusals', () => {
     expect(rangeRefusal(r, 365)).toBe(text)
   })
 
+  // A clock change inside the span makes it an hour longer or shorter; it is still whole days.
+  it.each([
+    ['365 days over two autumn clock changes', range('2024-10-27', '2025-10-27'), ''],
+    ['366 days over two spring clock changes', range('2024-03-31', '2025-04-01'), LIMIT],
+  ])('in a zone with summer time: %s', (_, r, text) => {
+    const tz = process.env.TZ
+    process.env.TZ = 'Europe/Berlin'
+    try {
+      expect(rangeRefusal(r, 365)).toBe(text)
+    } finally {
+      process.env.TZ = tz
+    }
+  })
+
   it('no limit when it is 0 or less', () => {
     expect(rangeRefusal(range('2020-01-01', '2024-01-01'), 0)).toBe('')
   })

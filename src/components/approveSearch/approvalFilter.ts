@@ -53,7 +53,8 @@ const localDay = (ymd: string) => new Date(ymd.replace(/-/g, '/')).getTime()
 export function rangeRefusal(range: DateRange, limitDays: number): string {
   if (isDateAfter(range.startTime, range.endTime)) return '开始时间必须小于结束时间'
   if (limitDays > 0) {
-    const days = (localDay(range.endTime) - localDay(range.startTime)) / DAY_MS
+    // Rounded: a clock change between the two midnights adds or takes an hour.
+    const days = Math.round((localDay(range.endTime) - localDay(range.startTime)) / DAY_MS)
     if (days > limitDays) return `开始时间与结束时间不能超过${limitDays}天`
   }
   return ''

@@ -19,6 +19,7 @@ import Approve from './approve.vue'
 import ApproveSearch from '@/components/approveSearch/approveSearch.vue'
 import ApproveRejectList from '@/components/approveRejectList/approveRejectList.vue'
 import KxTipDialog from '@/components/kx-tip-dialog/kx-tip-dialog.vue'
+import KxApproveItem from '@/components/kx-approve-item/kx-approve-item.vue'
 import { auditStep, checkFranListFields } from './approveState'
 
 const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
@@ -79,6 +80,23 @@ describe('the decision buttons', () => {
     [2, 3, { confirm: { tipType: 2, tipContent: '是否确定审批通过？', rightBtnText: '确定通过' } }],
   ] as const)('kind %i with %i ticked', (kind, n, step) => {
     expect(auditStep(kind, n)).toEqual(step)
+  })
+})
+
+describe('the status text of a row', () => {
+  it.each([
+    [1, '待审核', '#ff8700'],
+    [0, '已通过', '#2290ff'],
+    [2, '已驳回', '#fe5c5c'],
+    [5, '', ''],
+    [null, '', ''],
+    ['', '', ''],
+    [undefined, '', ''],
+  ])('franStatus %j shows "%s"', (franStatus, text, color) => {
+    const w = mount(KxApproveItem, { props: { item: { ...row(1), franStatus } as any, selectable: false, selected: false } })
+    const status = w.find('.kx_approve_status')
+    expect(status.exists() ? status.text() : '').toBe(text)
+    if (color) expect(status.attributes('style')).toMatch(new RegExp(`${color}|rgb`))
   })
 })
 
