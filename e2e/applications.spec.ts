@@ -56,12 +56,13 @@ test('an approver passes a waiting application from its notice; the records and 
   await expect(details(page).locator('.kx_every_flow')).not.toContainText('审批人：')
   await page.screenshot({ path: `${SHOTS}/details-audit.png` })
 
-  // Rejecting first shows the related terminals waiting too; cancel it and pass instead.
+  // The related terminal's application waits for another approver, so rejecting asks for
+  // this one alone; cancel it and pass instead.
   await details(page).getByRole('button', { name: '驳回', exact: true }).click()
-  await expect(page.locator('.kx_reject_popup')).toContainText('批量驳回授权')
-  await page.screenshot({ path: `${SHOTS}/details-batch-reject.png` })
-  await page.locator('.kx_reject_cancel').click()
+  await expect(page.locator('.kx_tip_dialog:visible .kx_tip_content')).toHaveText('是否确定审批驳回？')
   await expect(page.locator('.kx_reject_popup')).toHaveCount(0)
+  await page.locator('.kx_tip_dialog:visible .kx_tip_left').click()
+  await expect(page.locator('.kx_tip_dialog:visible')).toHaveCount(0)
 
   await details(page).locator('textarea').fill('资料齐全')
   await details(page).getByRole('button', { name: '通过', exact: true }).click()
