@@ -18,7 +18,7 @@ describe('search history rules', () => {
     const older = p('A', '阿莫西林', '0.25g', '康宁')
     const newer = p('B', '阿莫西林', '0.25g', '康宁')
     expect(ids(mergeHistory([newer], [older]))).toEqual(['B'])
-    // Same name but another specification is another entry.
+    // Same name but another pack size is another entry.
     expect(ids(mergeHistory([p('C', '阿莫西林', '0.5g', '康宁')], [older]))).toEqual(['C', 'A'])
   })
 

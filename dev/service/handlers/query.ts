@@ -68,7 +68,7 @@ export const authQuery: Handler = (ctx) => {
   })
 }
 
-/** The product of an apply query: by id, else by name, specification and manufacturer. */
+/** The product of an apply query: by id, else by name, pack size and manufacturer. */
 function applyProduct({ m, f }: Ctx): Product | undefined {
   const id = str(f.productId)
   if (id) return productById(m, id)
