@@ -1,15 +1,8 @@
 // Speed of the approval tab with 30 pages (300 applications) loaded: frames over 20 ms while
 // the list scrolls from top to bottom under 4x CPU throttling, and the time of select-all,
 // in Chromium on the built module with scripted replies. Prints medians of the runs.
-import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { dirname, extname, join, normalize, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { moduleBuild, serve, launchBrowser, ok } from '../lib.mjs'
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../../..')
-const dist = process.env.BENCH_MODULE_DIST || join(repo, 'dist')
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 7)
 const PAGES = 30
 const PAGE_SIZE = 10
@@ -17,38 +10,9 @@ const THROTTLE = 4
 const LONG_FRAME_MS = 20
 const SERVICE = 'https://svc.bench/orvena'
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      /* next */
-    }
-  }
-  return undefined
-}
+const server = await serve({ module: moduleBuild() })
+const base = `${server.base}/module`
 
-if (!existsSync(join(dist, 'index.html'))) {
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, stdio: 'inherit' })
-  if (built.status !== 0) process.exit(built.status ?? 1)
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.json': 'application/json' }
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^[/\\]+/, '')
-  const file = join(dist, path || 'index.html')
-  if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end()
-    return
-  }
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
-})
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
-
-const ok = (data) => ({ meta: { success: true, code: 0, message: '' }, data })
 const TOTAL = PAGES * PAGE_SIZE
 const application = (i) => ({
   id: `A${i}`, franId: `F${i}`, productId: 'P1', orgId: `O${i}`, drugsName: i % 2 ? '阿莫西林胶囊' : '布洛芬缓释胶囊',
@@ -67,10 +31,7 @@ function reply(path, body) {
   return ok({})
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await launchBrowser()
 const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
 await page.addInitScript(() => {
   window.kxApp = { getJsonToOpera: () => {} }
@@ -161,7 +122,7 @@ for (let run = 0; run < RUNS; run++) {
   untick.push(await selectAll('false'))
 }
 await browser.close()
-server.close()
+await server.close()
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)

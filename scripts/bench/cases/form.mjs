@@ -1,51 +1,15 @@
 // Speed of the authorization form with 1,000 terminals: its first render, "展开" and
 // select-all, in Chromium on the built module. Replies are scripted; the road is the real one
 // (summary, unauthorized list, authorization center, add page). Prints medians of the runs.
-import { execFileSync, spawnSync } from 'node:child_process'
-import { existsSync, readFileSync, statSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { dirname, extname, join, normalize, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from '@playwright/test'
+import { moduleBuild, serve, launchBrowser, ok } from '../lib.mjs'
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../../..')
-const dist = process.env.BENCH_MODULE_DIST || join(repo, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS) || 7
 const TERMINALS = 1000
 const SERVICE = 'https://svc.bench/orvena'
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      /* next */
-    }
-  }
-  return undefined
-}
+const server = await serve({ module: moduleBuild() })
+const base = `${server.base}/module`
 
-if (!existsSync(join(dist, 'index.html'))) {
-  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: repo, stdio: 'inherit' })
-  if (built.status !== 0) process.exit(built.status ?? 1)
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.json': 'application/json' }
-const server = createServer((req, res) => {
-  const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^[/\\]+/, '')
-  const file = join(dist, path || 'index.html')
-  if (!file.startsWith(dist) || !existsSync(file) || !statSync(file).isFile()) {
-    res.writeHead(404).end()
-    return
-  }
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file))
-})
-await new Promise((r) => server.listen(0, '127.0.0.1', r))
-const base = `http://127.0.0.1:${server.address().port}`
-
-const ok = (data) => ({ meta: { success: true, code: 0, message: '' }, data })
 const product = { productId: 'P1', productName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '康宁制药有限公司' }
 const station = (i) => ({
   orgId: `T${i}`, orgName: `北山街道第${i}社区卫生服务站`, area: '浙江省杭州市西湖区', franStatus: 3, isPrinciple: 1, permissionType: 0,
@@ -64,10 +28,7 @@ const REPLIES = {
   '/task/api/fran/apply/extProductList': ok([]),
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+const browser = await launchBrowser()
 const page = await browser.newPage({ viewport: { width: 375, height: 812 } })
 await page.addInitScript(() => {
   window.kxApp = { getJsonToOpera: () => {} }
@@ -89,7 +50,7 @@ try {
 } catch {
   console.error('form bench: the authorization center offers no terminal to add; is it in this build (dist/)?')
   await browser.close()
-  server.close()
+  await server.close()
   process.exit(2)
 }
 
@@ -126,7 +87,7 @@ for (let run = 0; run < RUNS; run++) {
   await page.locator('.kx_page[data-route="pages/authorize/authorizeAdd"]').waitFor({ state: 'detached' })
 }
 await browser.close()
-server.close()
+await server.close()
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
