@@ -16,6 +16,13 @@ type Hook = (...args: any[]) => void
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 
 let nextId = 1
+
+const unloadWatchers = new Set<(page: PageContext) => void>()
+
+/** Runs after any page has unloaded: for what the runtime itself keeps on a page's behalf. */
+export function onPageUnloaded(fn: (page: PageContext) => void): void {
+  unloadWatchers.add(fn)
+}
 /** the page whose hooks are running now */
 let firing: PageContext | undefined
 
@@ -25,6 +32,8 @@ export function firingPage(): PageContext | undefined {
 }
 
 export class PageContext {
+  /** the page the user sees now, if any */
+  static shown: PageContext | null = null
   readonly id = nextId++
   readonly hooks: Record<HookName, Set<Hook>> = {
     load: new Set(),
@@ -80,6 +89,8 @@ export class PageContext {
   setVisible(visible: boolean): void {
     if (this.visible === visible || this.unloaded) return
     this.visible = visible
+    if (visible) PageContext.shown = this
+    else if (PageContext.shown === this) PageContext.shown = null
     if (this.ready) this.fire(visible ? 'show' : 'hide')
   }
 
@@ -108,6 +119,8 @@ export class PageContext {
     this.visible = false
     if (this.ready) this.fire('unload')
     this.unloaded = true
+    if (PageContext.shown === this) PageContext.shown = null
+    for (const fn of unloadWatchers) fn(this)
   }
 }
 

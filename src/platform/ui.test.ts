@@ -8,6 +8,7 @@ vi.mock('./toastKit', () => ({
 }))
 
 import { hideLoading, showLoading, showToast } from './ui'
+import { PageContext } from './page'
 
 describe('toasts before the kit has arrived', () => {
   it('run in the order they were asked for once it has', async () => {
@@ -18,5 +19,38 @@ describe('toasts before the kit has arrived', () => {
     expect(calls).toEqual([])
     await vi.waitFor(() => expect(calls).toHaveLength(4))
     expect(calls).toEqual(['loading 提交中', 'close', 'toast fail 操作失败', 'toast text 好'])
+  })
+})
+
+describe('a loading indicator', () => {
+  const page = () => {
+    const p = new PageContext({ path: 'p', title: 'p', load: async () => ({ default: {} }) }, {}, null)
+    p.markReady()
+    p.setVisible(true)
+    return p
+  }
+  // The kit's calls run once its code has arrived.
+  const settled = async () => {
+    await new Promise((r) => setTimeout(r, 0))
+    return calls.splice(0)
+  }
+
+  it('closes with the page it was shown on when that page unloads still loading; not otherwise', async () => {
+    const left = page()
+    showLoading({ title: '加载中...' })
+    await settled()
+    left.unload()
+    expect(await settled()).toEqual(['close'])
+
+    const done = page()
+    showLoading({ title: '加载中...' })
+    hideLoading()
+    const other = page()
+    showLoading({ title: '加载中...' })
+    await settled()
+    done.unload()
+    expect(await settled()).toEqual([])
+    other.unload()
+    expect(await settled()).toEqual(['close'])
   })
 })

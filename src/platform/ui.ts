@@ -2,6 +2,8 @@
 // The kit's toast (with its popup and overlay) is not needed for the first screen, so it
 // is fetched once the module has started (see preloadToasts); a call made before it has
 // arrived runs, in order, when it does.
+import { PageContext, onPageUnloaded } from './page'
+
 type Kit = typeof import('./toastKit')
 let kit: Promise<Kit> | undefined
 
@@ -53,10 +55,19 @@ export function hideToast(): void {
   withKit((k) => k.closeToast())
 }
 
+// The page that was shown when the loading indicator opened. Its reply, which would close the
+// indicator, never arrives once the page has unloaded, so the indicator goes with the page.
+let loadingPage: PageContext | null = null
+onPageUnloaded((page) => {
+  if (loadingPage === page) hideLoading()
+})
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingPage = PageContext.shown
   withKit((k) => k.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }))
 }
 
 export function hideLoading(): void {
+  loadingPage = null
   withKit((k) => k.closeToast())
 }

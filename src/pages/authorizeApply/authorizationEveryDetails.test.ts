@@ -18,7 +18,7 @@ vi.mock('@/platform', async (orig) => {
   return { ...real, showToast: vi.fn(), push: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
 })
 
-import { hideLoading, parseUrl, push, setStorage, showToast } from '@/platform'
+import { parseUrl, push, setStorage, showToast } from '@/platform'
 import { PageContext } from '@/platform/page'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
 import { api } from '@/core/api'
@@ -41,10 +41,8 @@ const rec = (over: Record<string, unknown> = {}) => ({
 })
 
 let wrappers: VueWrapper[] = []
-let lastCtx: PageContext
 async function open(query: Record<string, string>) {
   const ctx = new PageContext({ path: 'pages/authorizeApply/authorizationEveryDetails', title: 'x', load: async () => ({ default: {} }) }, query, null)
-  lastCtx = ctx
   const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
   wrappers.push(w)
   ctx.setVisible(true)
@@ -164,23 +162,6 @@ describe('decisions', () => {
     expect((w.vm as any).showRejectList).toBe(popup)
     expect(w.text().includes('是否确定审批驳回？')).toBe(!popup)
     expect(toasts()).toEqual(shown)
-  })
-
-  it('leaving during the related-terminal lookup closes its indicator; leaving afterwards closes nothing', async () => {
-    const hide = hideLoading as unknown as ReturnType<typeof vi.fn>
-    const w = await openWaiting()
-    m('getCentralRelationshipOrgWaitAuthList').mockReturnValue(new Promise(() => {}))
-    hide.mockReset()
-    await tap(w, '驳回')
-    lastCtx.unload()
-    expect(hide).toHaveBeenCalledTimes(1)
-
-    const done = await openWaiting()
-    m('getCentralRelationshipOrgWaitAuthList').mockResolvedValue(ok({}))
-    await tap(done, '驳回')
-    hide.mockReset()
-    lastCtx.unload()
-    expect(hide).not.toHaveBeenCalled()
   })
 
   it('the batch rejection sends the ticked ids, record first; a refusal toasts its message', async () => {
