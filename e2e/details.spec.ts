@@ -100,6 +100,31 @@ test.describe('authorization details', () => {
     expect(errors).toEqual([])
   })
 
+  test('a second tap on 确定 while the extension popup fades out does nothing', async ({ page }) => {
+    test.setTimeout(60_000)
+    const { calls, errors } = await launchStandIn(page, { base })
+    const card = top(page, '.kx_summary_card').filter({ hasText: '0.25g*24粒' }).first()
+    await expect(card).toBeVisible({ timeout: 30_000 })
+    await card.locator('.kx_org_item').nth(2).click()
+    await top(page, '.kx_status_row').filter({ hasText: '西湖区众安大药房' }).first().click()
+    await details(page).getByRole('button', { name: '延期', exact: true }).click()
+    const popup = page.locator('.kx_ext_popup:visible')
+    await popup.locator('.kx_ext_chip', { hasText: '3个月' }).click()
+    const ok = popup.getByRole('button', { name: '确定' })
+    const box = (await ok.boundingBox())!
+    await ok.click()
+    // the same finger again, as the popup fades out after the reply
+    await expect(page.locator('.kx_ext_popup')).toHaveClass(/leave-active/)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(details(page).locator('.kx_period')).toContainText('已延期2次')
+    await expect(page.locator('.kx_ext_popup')).toBeHidden()
+    // no "延期时长不能为空" after the extension went through
+    await page.waitForTimeout(500)
+    expect(await page.locator('.van-toast').filter({ hasText: '延期时长不能为空' }).isVisible()).toBe(false)
+    expect(callsTo(calls, '/task/api/area/fran/delay')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
   test('approve mode: reject one application with a note, pass another and share it', async ({ page }) => {
     test.setTimeout(90_000)
     const { calls, errors } = await launchStandIn(page, { base })

@@ -125,4 +125,14 @@ describe('kx-auth-share-popup', () => {
     expect(save).toHaveBeenCalledTimes(1)
     expect(sent().map((m) => m.operaType)).toEqual([5005])
   })
+
+  it('taps that land while the popup fades out after a share or the cross do nothing more', async () => {
+    save.mockResolvedValue(success({ batchNo: 'B' }))
+    const w = await openWith({ tipTitle: '授权添加成功', areaFranId: '1', bizIds: ['1'] })
+    await tapShare(w)
+    await tapShare(w)
+    await w.find('.kx_share_close').trigger('click')
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(sent()).toEqual([usage('open', 'add'), expect.objectContaining({ operaType: 5005 }), usage('close', 'add')])
+  })
 })
