@@ -156,7 +156,8 @@ test('a center add with sharing on opens the share popup with the count of new i
   const form = top(page, '.kx_form')
   await expect(form).toBeVisible()
   await form.locator('.kx_org_all .kx_org_box').click()
-  await form.locator('.kx_form_chip', { hasText: '张三' }).click()
+  // the name, not the help mark beside it
+  await form.locator('.kx_form_chip', { hasText: '张三' }).click({ position: { x: 12, y: 10 } })
   await form.locator('[data-row="developer"]').first().click()
   const sheet = page.locator('.kx_select_popup:visible')
   await sheet.locator('.kx_select_input').fill('冯二')

@@ -74,7 +74,8 @@ test('the typical road: summary, unauthorized list, add with confirmation, reloa
   await expect(toast(page, '请选择业务员')).toBeVisible()
   await page.screenshot({ path: `${SHOTS}/add-toast.png` })
 
-  await form(page).locator('.kx_form_chip', { hasText: '张三' }).click()
+  // the name, not the help mark beside it
+  await form(page).locator('.kx_form_chip', { hasText: '张三' }).click({ position: { x: 12, y: 10 } })
   await expect(form(page).locator('[data-row="userName"] .kx_form_value')).toHaveText('张三')
   await pickPerson(page, 'developer', '冯二')
   await pickReferrer(page, '张三')
