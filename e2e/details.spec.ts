@@ -4,7 +4,7 @@
 // Routes without a control leading to them are opened through the page runtime, which only
 // a dev server (unbundled modules) exposes.
 import { expect, test, type Page } from '@playwright/test'
-import { hostLog, type ServiceCall } from './support'
+import { hostLog, topRoute, type ServiceCall } from './support'
 import { callsTo, launchStandIn } from './standin'
 import { openRoute, startDevRuntime, type DevRuntimeServer } from './devRuntime'
 import { startNpmServer, type NpmServer } from './servers'
@@ -127,8 +127,21 @@ test.describe('authorization details', () => {
 
   test('approve mode: reject one application with a note, pass another and share it', async ({ page }) => {
     test.setTimeout(90_000)
+    // the approval tab asks for the last 30 days of the stand-in's calendar
+    await page.clock.setFixedTime(new Date(2024, 2, 10, 10, 0, 0))
     const { calls, errors } = await launchStandIn(page, { base })
-    await openRoute(page, '/pages/authorize/authorizationDetails?id=A22&pageType=approve')
+    const approvals = async (orgName: string) => {
+      await page.locator('.van-tabbar-item', { hasText: '授权审批' }).click()
+      const row = top(page, '.kx_approve_item').filter({ hasText: '阿莫西林胶囊' }).filter({ hasText: orgName }).first()
+      // fling on down the list until the application has been loaded
+      await expect(async () => {
+        if (!(await row.count())) await page.mouse.wheel(0, 4000)
+        await expect(row).toBeAttached({ timeout: 500 })
+      }).toPass({ timeout: 20_000 })
+      await row.click()
+      await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizationDetails')
+    }
+    await approvals('西湖区北山街道社区卫生服务中心')
     await expect(details(page).locator('.kx_banner_title')).toHaveText('审核中')
     await expect(details(page).locator('.kx_flow_card')).toContainText('申请时间：')
     await details(page).locator('.kx_remarks textarea').fill('终端资质待补充')
@@ -144,7 +157,7 @@ test.describe('authorization details', () => {
     expect(callsTo(calls, CHECK_PATH).map((c) => c.body)).toEqual([{ ids: ['A22'], franStatus: 2, checkInfo: '终端资质待补充', versionCode: '100' }])
 
     await page.goBack()
-    await openRoute(page, '/pages/authorize/authorizationDetails?id=A25&pageType=approve')
+    await approvals('北山街道宝石社区卫生服务站')
     await expect(details(page).locator('.kx_banner_title')).toHaveText('审核中')
     await details(page).getByRole('button', { name: '通过' }).click()
     await page.getByRole('button', { name: '确定通过' }).click()
@@ -161,8 +174,11 @@ test.describe('authorization details', () => {
     expect((await commands(page, 6000)).map((x) => x.data.mapKey)).toEqual(['auth_share_open_agree', 'auth_share_close_agree'])
     // The passed authorization now runs.
     await page.goBack()
-    await openRoute(page, '/pages/authorize/authorizationDetails?id=F23')
+    await page.locator('.van-tabbar-item', { hasText: '区域授权' }).click()
+    await top(page, '.kx_summary_card').filter({ hasText: '0.25g*24粒' }).first().locator('.kx_org_item').nth(2).click()
+    await top(page, '.kx_status_row').filter({ hasText: '北山街道宝石社区卫生服务站' }).first().click()
     await expect(details(page).locator('.kx_banner_title')).toHaveText('开发中')
+    expect(callsTo(calls, DETAIL_PATH).at(-1)!.body.id).toBe('F23')
     expect(errors).toEqual([])
   })
 

@@ -1,6 +1,6 @@
-// The apply form for a group of terminals, as the authorization center hands it over: the
-// center is not on this branch yet, so the form is opened through the page runtime of a dev
-// server, with the entries the center would pass.
+// The apply form for a group of terminals, as the authorization center hands it over, opened
+// through the page runtime of a dev server with a fixed set of entries in every state (the
+// add from the center itself is a journey of the approvals tests).
 import { expect, test, type Page } from '@playwright/test'
 import { topRoute } from './support'
 import { callsTo, launchStandIn } from './standin'
