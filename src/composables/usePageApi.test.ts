@@ -16,9 +16,9 @@ function inPage(): { calls: PageApi; ctx: PageContext } {
 }
 
 type Settle = { resolve: (v: unknown) => void; reject: (v: unknown) => void }
-function pending(): { d: Settle; spy: ReturnType<typeof vi.spyOn> } {
+function pending(name: 'franDetail' | 'franDelay' = 'franDetail'): { d: Settle; spy: ReturnType<typeof vi.spyOn> } {
   const d: Settle = { resolve: () => {}, reject: () => {} }
-  const spy = vi.spyOn(api, 'franDetail').mockImplementation(
+  const spy = vi.spyOn(api, name).mockImplementation(
     () => new Promise((a, b) => ((d.resolve = a as Settle['resolve']), (d.reject = b))) as ReturnType<typeof api.franDetail>,
   )
   return { d, spy }
@@ -43,7 +43,7 @@ describe('usePageApi', () => {
   it.each([
     ['a reply', (d: Settle) => d.resolve(ok)],
     ['a failure', (d: Settle) => d.reject(new Error('offline'))],
-  ])('%s that comes after the page unloaded never arrives', async (_, settle) => {
+  ])('%s to a read that comes after the page unloaded never arrives', async (_, settle) => {
     const { calls, ctx } = inPage()
     const p = pending()
     const heard = vi.fn()
@@ -55,12 +55,27 @@ describe('usePageApi', () => {
     expect(heard).not.toHaveBeenCalled()
   })
 
-  it('once the page has unloaded nothing more is sent', async () => {
+  // The service made the change: what keeps the data true must still hear of it.
+  it.each([
+    ['a reply', (d: Settle) => d.resolve(ok), 'reply'],
+    ['a failure', (d: Settle) => d.reject(new Error('offline')), 'failure'],
+  ])('%s to a write that comes after the page unloaded still arrives', async (_, settle, expected) => {
     const { calls, ctx } = inPage()
-    const spy = vi.spyOn(api, 'franDetail')
+    const p = pending('franDelay')
+    const heard: string[] = []
+    calls.franDelay({ ids: [1] }).then(() => heard.push('reply'), () => heard.push('failure'))
+    ctx.unload()
+    settle(p.d)
+    await flushPromises()
+    expect(heard).toEqual([expected])
+  })
+
+  it.each(['franDetail', 'franDelay'] as const)('once the page has unloaded nothing more is sent (%s)', async (name) => {
+    const { calls, ctx } = inPage()
+    const spy = vi.spyOn(api, name)
     ctx.unload()
     const heard = vi.fn()
-    calls.franDetail().then(heard, heard)
+    calls[name]().then(heard, heard)
     await flushPromises()
     expect(spy).not.toHaveBeenCalled()
     expect(heard).not.toHaveBeenCalled()

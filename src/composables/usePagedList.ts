@@ -1,8 +1,9 @@
 // Paged loading shared by the module's lists: a new load (page 1, rows cleared), the next
 // page, and a pull-down refresh (a new load that stops the page's indicator).
 import { ref, shallowRef, type Ref } from 'vue'
-import { showToast, stopPullDownRefresh } from '@/platform'
+import { stopPullDownRefresh } from '@/platform'
 import type { PageData, ServiceReply } from '@/core/service'
+import { usePage } from './usePage'
 
 /** 0 a new load, 1 the next page, 2 a pull-down refresh */
 export const LoadMode = { New: 0, Next: 1, PullDown: 2 } as const
@@ -39,6 +40,7 @@ export interface PagedList<T> {
 }
 
 export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
+  const { showToast } = usePage()
   const pageSize = opts.pageSize ?? 10
   const dataList = shallowRef<T[]>([]) as Ref<T[]>
   const pageNo = ref(0)

@@ -12,10 +12,13 @@ interface Entry {
   path?: string
   key?: PathKey
   form?: boolean
+  /** changes what the service holds: its reply still counts once the page that sent it is gone */
+  write?: boolean
 }
 
 const P = (key: PathKey): Entry => ({ method: 'POST', key })
 const POST = (path: string, form = false): Entry => ({ method: 'POST', path, form })
+const WRITE = (entry: Entry): Entry => ({ ...entry, write: true })
 const GET = (path: string): Entry => ({ method: 'GET', path })
 
 export const apiTable = {
@@ -36,25 +39,25 @@ export const apiTable = {
   applyAreaFranInfoByNotificationId: GET('/api/fran/apply/applyAreaFranInfoByNotificationId'),
   waitCheckAreaFranInfo: GET('/api/fran/apply/waitCheckAreaFranInfo'),
   authorizeDetailByNotice: POST('/task/api/area/fran/audit/selectById'),
-  stopAreaFran: P('stopAreaFran'),
+  stopAreaFran: WRITE(P('stopAreaFran')),
   intelligentReferrerList: P('intelligentReferrer'),
   expireFranNotificationList: P('expireFranNotificationList'),
   getFranReminderList: GET('/api/areafran/v3/getFranReminderList'),
   getCheckFranList: P('getCheckFranList'),
-  checkAreaFran: POST('/task/api/fran/apply/checkAreaFran'),
-  checkAreaFranOld: POST('/api/fran/apply/checkAreaFran', true),
+  checkAreaFran: WRITE(POST('/task/api/fran/apply/checkAreaFran')),
+  checkAreaFranOld: WRITE(POST('/api/fran/apply/checkAreaFran', true)),
   franLog: P('franLog'),
-  addAreaFran: P('addAreaFran'),
-  applyAreaFran: POST('/task/api/fran/apply/v2/applyAreaFran'),
+  addAreaFran: WRITE(P('addAreaFran')),
+  applyAreaFran: WRITE(POST('/task/api/fran/apply/v2/applyAreaFran')),
   centralOrg: POST('/task/api/central/relationship/fran/list'),
   applyfranCentralOrg: POST('/task/api/central/relationship/applyfran/list'),
   getCentralRelationshipOrgWaitAuthList: POST('/task/api/central/relationship/org/fran/apply/list'),
-  sendFeedBack: POST('/task/api/feedback/sendFeedBack'),
-  franDelay: POST('/task/api/area/fran/delay'),
+  sendFeedBack: WRITE(POST('/task/api/feedback/sendFeedBack')),
+  franDelay: WRITE(POST('/task/api/area/fran/delay')),
   franRelateOrgList: POST('/task/api/area/fran/relateOrgList'),
-  adjustAreaFranBatch: POST('/task/api/area/fran/adjustAreaFranBatch'),
+  adjustAreaFranBatch: WRITE(POST('/task/api/area/fran/adjustAreaFranBatch')),
   authRedDot: POST('/task/api/message/redDot'),
-  saveShareLog: POST('/task/api/areaSalesShare/saveShareLog'),
+  saveShareLog: WRITE(POST('/task/api/areaSalesShare/saveShareLog')),
   getOffice: POST('/task/api/task/office/getOffice'),
   shipmentIsSales: POST('/task/api/shipment/v2/isSales'),
   getIndividualByCusNameList: GET('/api/customer/getIndividualByCusNameList'),
@@ -69,6 +72,8 @@ export const apiTable = {
 } satisfies Record<string, Entry>
 
 export type ApiName = keyof typeof apiTable
+
+export const isWrite = (name: ApiName): boolean => !!(apiTable[name] as Entry).write
 
 export function pathOf(entry: Entry): string {
   return entry.key ? serviceConfig.api[entry.key] : entry.path ?? ''

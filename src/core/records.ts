@@ -173,6 +173,16 @@ export interface RelationshipOrgItem {
   [field: string]: unknown
 }
 
+/** The application a batch rejection starts from: keyed by `franId` when set, else `applyFranId`. */
+export interface StartItem {
+  orgName?: string
+  franId?: Id | null
+  applyFranId?: Id | null
+}
+
+/** What an approver decides: 1 reject, 2 pass, 3 reject together with related terminals. */
+export type DecisionKind = 1 | 2 | 3
+
 // Records of single areas are added below, each in its own section.
 
 // -- query and notices

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 
-vi.mock('@/core/api', () => ({ api: { saveShareLog: vi.fn() } }))
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()), api: { saveShareLog: vi.fn() } }))
 
 import { setStorage } from '@/platform'
 import { api } from '@/core/api'

@@ -2,7 +2,7 @@
 // opens, the share card and the usage event of the share popup.
 import { getStorage } from '@/platform'
 import { api, type ApiMethod } from './api'
-import { sendMessageToApp } from './bridge'
+import { sendMessageToApp, type BridgeMessage } from './bridge'
 import { StorageKeys } from './storageKeys'
 
 export const SHARE_TITLE = '区域备案信息'
@@ -57,8 +57,16 @@ export const shareDesc = (count: number, productName: string): string =>
 /** Card text for one authorization. */
 export const singleShareDesc = (productName: string): string => `您有一个${productName ?? ''}的备案授权信息，请查阅`
 
-export function sendShareCard(url: string, desc: string): void {
-  sendMessageToApp({ operaType: 5005, data: { ...shareCard(url, desc) } })
+/** What a share goes through: the caller's service calls and host messages (a page's own). */
+export interface ShareChannel {
+  api: { saveShareLog: ApiMethod }
+  sendMessageToApp: (message: BridgeMessage) => void
+}
+
+const direct: ShareChannel = { api, sendMessageToApp }
+
+export function sendShareCard(url: string, desc: string, send = sendMessageToApp): void {
+  send({ operaType: 5005, data: { ...shareCard(url, desc) } })
 }
 
 /**
@@ -67,6 +75,17 @@ export function sendShareCard(url: string, desc: string): void {
  */
 export function failureText(reason: unknown): string {
   return typeof reason === 'string' ? reason : ''
+}
+
+/** What the share popup offers to share. */
+export interface ShareInputs {
+  /** the success the offer follows: "授权添加成功", "授权调整成功", "已通过" */
+  tipTitle: string
+  /** one id, or the list of new ids (written joined by ",") */
+  areaFranId: Id | Id[]
+  bizIds: Id[]
+  productNum: number
+  productName: string
 }
 
 export interface ShareRequest {
@@ -85,15 +104,12 @@ export type ShareOutcome =
 /**
  * Records the share with the service and, once it has a share number, hands the card to
  * the host. A reply without a `batchNo` counts as refused: a card without it leads nowhere.
- * A page passes its own calls, so a page left meanwhile hands no card.
+ * A page passes its own calls and messages, so a page left meanwhile hands no card.
  */
-export async function shareAuthorization(
-  req: ShareRequest,
-  calls: { saveShareLog: ApiMethod } = api,
-): Promise<ShareOutcome> {
+export async function shareAuthorization(req: ShareRequest, via: ShareChannel = direct): Promise<ShareOutcome> {
   let reply
   try {
-    reply = await calls.saveShareLog({ bizIds: req.bizIds, type: 1 })
+    reply = await via.api.saveShareLog({ bizIds: req.bizIds, type: 1 })
   } catch (reason) {
     return { ok: false, refused: false, message: failureText(reason) }
   }
@@ -102,7 +118,7 @@ export async function shareAuthorization(
   if (!reply?.meta?.success) return { ok: false, refused: true, message: reply?.meta?.message ?? '' }
   if (batchNo === undefined || batchNo === null || batchNo === '') return { ok: false, refused: true, message: '' }
   const url = buildShareLink({ areaFranId: req.areaFranId, batchNo, bizId: req.withBizId ? data?.bizId : undefined })
-  sendShareCard(url, req.desc)
+  sendShareCard(url, req.desc, via.sendMessageToApp)
   return { ok: true, url }
 }
 
@@ -122,8 +138,8 @@ export function shareEventKind(tipTitle: string): string | null {
 }
 
 /** Records that the share popup was used; nothing for a title without a kind. */
-export function sendShareUsage(action: 'open' | 'close', tipTitle: string): void {
+export function sendShareUsage(action: 'open' | 'close', tipTitle: string, send = sendMessageToApp): void {
   const kind = shareEventKind(tipTitle)
   if (!kind) return
-  sendMessageToApp({ operaType: 6000, data: { mainKey: 'v2_auth_share', mapKey: `auth_share_${action}_${kind}` } })
+  send({ operaType: 6000, data: { mainKey: 'v2_auth_share', mapKey: `auth_share_${action}_${kind}` } })
 }

@@ -1,26 +1,49 @@
 // Two-way event channel between an opener and the page it pushed. Each side listens to
 // what the other emits; an event emitted before the other side listens for that name is
 // kept and delivered when the first listener for it arrives.
+//
+// A side closes when its page unloads. Events to it are dropped; events from it (the report
+// of a write that was accepted after the user left) still arrive, but quietly: while the
+// listener runs, nothing may be shown or opened on the gone page's behalf (inQuietDelivery).
 export type ChannelHandler = (...args: any[]) => void
+
+let quiet = 0
+
+/** True while a listener takes an event that a page which is gone sent. */
+export function inQuietDelivery(): boolean {
+  return quiet > 0
+}
+
+interface Sent {
+  args: unknown[]
+  fromGone: boolean
+}
 
 class Side {
   readonly listeners = new Map<string, Set<ChannelHandler>>()
-  readonly pending = new Map<string, unknown[][]>()
+  readonly pending = new Map<string, Sent[]>()
+  closed = false
 
-  deliver(name: string, args: unknown[]): void {
+  deliver(name: string, sent: Sent): void {
+    if (this.closed) return
     const set = this.listeners.get(name)
     if (!set || set.size === 0) {
       const queue = this.pending.get(name) ?? []
-      queue.push(args)
+      queue.push(sent)
       this.pending.set(name, queue)
       return
     }
-    for (const fn of [...set]) {
-      try {
-        fn(...args)
-      } catch (err) {
-        console.error(err)
+    if (sent.fromGone) quiet++
+    try {
+      for (const fn of [...set]) {
+        try {
+          fn(...sent.args)
+        } catch (err) {
+          console.error(err)
+        }
       }
+    } finally {
+      if (sent.fromGone) quiet--
     }
   }
 
@@ -31,7 +54,7 @@ class Side {
     const queue = this.pending.get(name)
     if (queue) {
       this.pending.delete(name)
-      for (const args of queue) this.deliver(name, args)
+      for (const sent of queue) this.deliver(name, sent)
     }
   }
 }
@@ -60,7 +83,14 @@ export class EventChannel {
   }
 
   emit(name: string, ...args: unknown[]): void {
-    this.other.deliver(name, args)
+    this.other.deliver(name, { args, fromGone: this.own.closed })
+  }
+
+  /** This end's page has unloaded. */
+  close(): void {
+    this.own.closed = true
+    this.own.listeners.clear()
+    this.own.pending.clear()
   }
 }
 

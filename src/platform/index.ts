@@ -5,7 +5,8 @@ export * from './units'
 export * from './host'
 export * from './http'
 export * from './ui'
-export { EventChannel, createChannelPair } from './channel'
+export { EventChannel, createChannelPair, inQuietDelivery } from './channel'
+export { PageScope, usePageScope } from './scope'
 export { PageContext, parseUrl, buildUrl, safeDecode, type PageDef, type Query } from './page'
 export {
   configure,
@@ -22,6 +23,7 @@ export {
   hideTabBar,
   showTabBar,
   stopPullDownRefresh,
+  detachedChannel,
   tabBar,
   type TabDef,
   type RuntimeConfig,

@@ -114,11 +114,15 @@ export class PageContext {
     return (...args: A) => (this.unloaded ? undefined : fn(...args))
   }
 
+  /** set when a replacing page took over this page's channel to the opener */
+  channelHandedOver = false
+
   unload(): void {
     if (this.unloaded) return
     this.visible = false
     if (this.ready) this.fire('unload')
     this.unloaded = true
+    if (!this.channelHandedOver) this.channel?.close()
     if (PageContext.shown === this) PageContext.shown = null
     for (const fn of unloadWatchers) fn(this)
   }

@@ -138,6 +138,11 @@ export interface PushOptions {
   events?: Record<string, ChannelHandler>
 }
 
+/** An opener's end that no page listens to: what a push that did not happen returns. */
+export function detachedChannel(): EventChannel {
+  return createChannelPair()[0]
+}
+
 /** Opens a page above the current one; returns the opener's end of its channel. */
 export function push(url: string, opts: PushOptions = {}): EventChannel {
   const [openerEnd, pageEnd] = createChannelPair()
@@ -161,6 +166,7 @@ export function replace(url: string): void {
   const current = top()
   const ctx = isTab(path) ? tabContext(path) : create(path, query, current?.channel ?? null)
   if (!ctx) return
+  if (current && ctx.channel && ctx.channel === current.channel) current.channelHandedOver = true
   if (current && !isTab(current.path)) current.unload()
   if (current && isTab(current.path) && current !== ctx && !state.started) {
     // A replaced first page that never showed does not stay alive.

@@ -7,7 +7,7 @@ import {
   setTabBarBadge, removeTabBarBadge, hideTabBar, showTabBar, tabBar,
 } from './router'
 import { onLoad, onShow, onHide, onUnload, getOpenerEventChannel, onAppShow, useAppEvent } from './lifecycle'
-import { createChannelPair } from './channel'
+import { createChannelPair, inQuietDelivery } from './channel'
 import { on, off, emit } from './events'
 import { parseUrl, buildUrl, type PageDef } from './page'
 
@@ -107,6 +107,18 @@ describe('page stack', () => {
     back()
     await flushPromises()
     expect(routes()).toEqual(['home'])
+  })
+
+  it('a page that replaced another takes over its channel: its reports reach the opener as any live page\'s', async () => {
+    await boot()
+    const opener = push('/a')
+    await flushPromises()
+    const heard: unknown[] = []
+    opener.on('reloadDataPage', (d: unknown) => heard.push([d, inQuietDelivery()]))
+    replace('/b')
+    await flushPromises()
+    back()
+    expect(heard).toEqual([[{ data: 'a' }, false], [{ data: 'b' }, false]])
   })
 
   it('a replace before start makes the target the only page; the first page never loads', async () => {

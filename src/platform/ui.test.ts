@@ -7,7 +7,7 @@ vi.mock('./toastKit', () => ({
   closeToast: () => calls.push('close'),
 }))
 
-import { hideLoading, showLoading, showToast } from './ui'
+import { hideLoading, releaseLoading, showLoading, showToast } from './ui'
 import { PageContext } from './page'
 
 describe('toasts before the kit has arrived', () => {
@@ -51,6 +51,33 @@ describe('a loading indicator', () => {
     done.unload()
     expect(await settled()).toEqual([])
     other.unload()
+    expect(await settled()).toEqual(['close'])
+  })
+})
+
+describe('closing the loading indicator', () => {
+  const settled = async () => {
+    await new Promise((r) => setTimeout(r, 0))
+    return calls.splice(0)
+  }
+
+  it('leaves a text toast that replaced it on screen', async () => {
+    await settled()
+    showLoading({ title: '加载中...' })
+    showToast({ title: '服务繁忙' })
+    hideLoading()
+    expect(await settled()).toEqual(['loading 加载中...', 'toast text 服务繁忙'])
+  })
+
+  it('closes it only for the owner that showed it', async () => {
+    await settled()
+    const a = {}
+    const b = {}
+    showLoading({}, a)
+    showLoading({}, b)
+    releaseLoading(a)
+    expect(await settled()).toEqual(['loading ', 'loading '])
+    releaseLoading(b)
     expect(await settled()).toEqual(['close'])
   })
 })

@@ -30,10 +30,17 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// The kit keeps one toast on screen: a text toast replaces the loading indicator. Closing the
+// indicator afterwards must not close the text that replaced it, so the indicator's owner is
+// known only while it is the toast on screen.
+let loadingOwner: object | null = null
+const UNOWNED = {}
+
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   const duration = o.duration ?? 1500
   const base = { message: o.title, duration, forbidClick: !!o.mask }
+  loadingOwner = o.icon === 'loading' ? UNOWNED : null
   withKit((k) => {
     switch (o.icon) {
       case 'success':
@@ -52,22 +59,31 @@ export function showToast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  loadingOwner = null
   withKit((k) => k.closeToast())
 }
 
-// The page that was shown when the loading indicator opened. Its reply, which would close the
-// indicator, never arrives once the page has unloaded, so the indicator goes with the page.
-let loadingPage: PageContext | null = null
-onPageUnloaded((page) => {
-  if (loadingPage === page) hideLoading()
-})
-
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  loadingPage = PageContext.shown
+/** Shows the loading indicator for an owner (a page scope, or the page shown now). */
+export function showLoading(opts: { title?: string; mask?: boolean } = {}, owner?: object): void {
+  loadingOwner = owner ?? PageContext.shown ?? UNOWNED
   withKit((k) => k.showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true }))
 }
 
+/** Closes the loading indicator, if it is still on screen. */
 export function hideLoading(): void {
-  loadingPage = null
+  if (!loadingOwner) return
+  loadingOwner = null
   withKit((k) => k.closeToast())
 }
+
+/** Closes the loading indicator when this owner showed it and nothing replaced it since. */
+export function releaseLoading(owner: object): void {
+  if (loadingOwner === owner) hideLoading()
+}
+
+// A page's reply, which would close its indicator, never arrives once it has unloaded, so the
+// indicator goes with the page.
+onPageUnloaded((page) => {
+  const owner = loadingOwner as { page?: unknown } | null
+  if (owner === page || (owner && owner.page === page)) hideLoading()
+})

@@ -1,11 +1,7 @@
 // The batch-reject popup's selection: the application being rejected is always in it.
-import type { Id, RelationshipOrgItem } from '@/core/records'
+import type { Id, RelationshipOrgItem, StartItem } from '@/core/records'
 
-export interface StartItem {
-  orgName?: string
-  franId?: Id | null
-  applyFranId?: Id | null
-}
+export type { StartItem } from '@/core/records'
 
 export type KeyField = 'franId' | 'applyFranId'
 

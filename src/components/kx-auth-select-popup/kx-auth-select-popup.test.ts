@@ -16,7 +16,8 @@ const m = vi.hoisted(() => ({
   system: { platform: 'android', safeAreaInsetBottom: 0, windowWidth: 375, windowHeight: 812, userAgent: '' },
 }))
 
-vi.mock('@/core/api', () => ({ api: m.api }))
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()), api: m.api }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showToast: m.showToast,

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
-vi.mock('@/core/api', () => ({ api: { saveShareLog: vi.fn() } }))
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()), api: { saveShareLog: vi.fn() } }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 import { setStorage, showToast } from '@/platform'
@@ -15,9 +16,9 @@ const sent = () => (g.kxApp.getJsonToOpera.mock.calls as string[][]).map(([t]) =
 const usage = (action: string, kind: string) => ({ operaType: 6000, data: { mainKey: 'v2_auth_share', mapKey: `auth_share_${action}_${kind}` } })
 const success = (data: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
 
-async function openWith(props: Record<string, unknown>) {
-  const w = mount(SharePopup, { props })
-  ;(w.vm as any).open()
+async function openWith(inputs: Record<string, unknown>) {
+  const w = mount(SharePopup)
+  ;(w.vm as any).open(inputs)
   await flushPromises()
   return w
 }

@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { shallowReactive } from 'vue'
 
-vi.mock('@/core/api', () => ({
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()),
   api: {
     getDictByKey: vi.fn(),
     getExtProductListApi: vi.fn(),

@@ -1,18 +1,17 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 
-vi.mock('@/core/api', () => ({
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()),
   api: { getCheckFranList: vi.fn(), checkAreaFran: vi.fn(), getCentralRelationshipOrgWaitAuthList: vi.fn(), authRedDot: vi.fn(), getScopeUserList: vi.fn() },
 }))
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
   push: vi.fn(),
 }))
 
-import { hideLoading, push, showLoading, showToast, emit as emitAppEvent } from '@/platform'
+import { push, showToast, emit as emitAppEvent } from '@/platform'
 import { api } from '@/core/api'
 import { getRecentDateRange } from '@/core/KXDateUtils'
 import Approve from './approve.vue'
@@ -227,8 +226,6 @@ describe('approve', () => {
     await ticks(w)[1].trigger('click')
     await tap(w, '.kx_approve_reject')
     expect(related).toHaveBeenCalledWith({ pageNo: 1, pageSize: 1000, productId: 'P1', orgId: 'O1', franId: 'A1' })
-    expect(showLoading).toHaveBeenCalledWith({ title: '加载中...' })
-    expect(hideLoading).toHaveBeenCalled()
     expect(w.findComponent(ApproveRejectList).exists()).toBe(false)
     const dialog = w.findComponent(KxTipDialog)
     expect(dialog.find('.kx_tip_content').text()).toBe('是否确定审批驳回？')
@@ -266,8 +263,6 @@ describe('approve', () => {
     await tap(w, '.kx_approve_reject')
     expect(w.findComponent(KxTipDialog).find('.kx_tip_content').text()).toBe('是否确定审批驳回？')
     expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
-    // The toast comes after the loading indicator was hidden, or it would close with it.
-    expect(fn(hideLoading).mock.invocationCallOrder[0]).toBeLessThan(toast.mock.invocationCallOrder[0])
     w.unmount()
   })
 

@@ -3,6 +3,7 @@
 import { getRecentDateRange } from '@/core/KXDateUtils'
 import type { ApprovalFilter, AreaFranApplyItem, Id } from '@/core/records'
 import { isAllStatus } from '@/components/approveSearch/approvalFilter'
+import { PASS_DIALOG } from '@/composables/useApprovalDecision'
 
 export const DEFAULT_LIST_DAYS = 300
 export const PENDING = 1
@@ -35,17 +36,15 @@ export const AuditKind = { Reject: 1, Pass: 2 } as const
 export type AuditStep =
   | { toast: string }
   | { lookup: true }
-  | { confirm: { tipType: 2; tipContent: string; rightBtnText: string } }
+  | { confirm: typeof PASS_DIALOG }
 
 /** What a tap on "驳回" (1) or "通过" (2) leads to, tested in order. */
 export function auditStep(kind: 1 | 2, selected: number): AuditStep {
   if (selected === 0) return { toast: '请选择要审核的数据' }
   if (kind === AuditKind.Reject && selected > 1) return { toast: '驳回只能选择单条数据' }
   if (kind === AuditKind.Reject) return { lookup: true }
-  return { confirm: { tipType: 2, tipContent: '是否确定审批通过？', rightBtnText: '确定通过' } }
+  return { confirm: PASS_DIALOG }
 }
-
-export const REJECT_DIALOG = { tipType: 1, tipContent: '是否确定审批驳回？', rightBtnText: '确定驳回' } as const
 
 const key = (id: Id | undefined) => String(id)
 

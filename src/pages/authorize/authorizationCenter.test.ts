@@ -2,7 +2,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 
-vi.mock('@/core/api', () => ({ api: { centralOrg: vi.fn(), applyfranCentralOrg: vi.fn(), sendFeedBack: vi.fn(), saveShareLog: vi.fn() } }))
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()), api: { centralOrg: vi.fn(), applyfranCentralOrg: vi.fn(), sendFeedBack: vi.fn(), saveShareLog: vi.fn() } }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), push: vi.fn(), back: vi.fn() }))
 
 import { back, createChannelPair, parseUrl, push, setStorage, showToast } from '@/platform'
@@ -12,6 +13,7 @@ import { api } from '@/core/api'
 import Center from './authorizationCenter.vue'
 import CenterError from './authorizationCenterError.vue'
 import SharePopup from '@/components/kx-auth-share-popup/kx-auth-share-popup.vue'
+import { spyOnExposed } from '@/testing/exposed'
 
 const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
 const ok = (data?: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
@@ -36,6 +38,7 @@ function open(component: any, query: Record<string, string>, opener?: (end: any)
     global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
     attachTo: document.body,
   })
+  ctx.setVisible(true)
   ctx.markReady()
   opener?.(openerEnd)
   return w
@@ -90,13 +93,14 @@ describe('authorizationCenter', () => {
     await flushPromises()
     await w.find('.kx_center_btn').trigger('click')
     const events = fn(push).mock.calls[0][1].events
+    const share = w.findComponent(SharePopup)
+    const offer = spyOnExposed(share, 'open')
     events.reloadDataPage({ data: ['F7', 'F8', 'F9'] })
     await flushPromises()
     expect(api.centralOrg).toHaveBeenCalledWith({ orgId: 'S2', productId: 'P1' })
-    const share = w.findComponent(SharePopup)
     expect(share.find('.kx_share_card').exists()).toBe(popup)
     if (popup) {
-      expect(share.props()).toMatchObject({ tipTitle: '授权添加成功', productNum: 3, areaFranId: 'F7,F8,F9', bizIds: ['F7', 'F8', 'F9'], productName: '阿莫西林胶囊' })
+      expect(offer.mock.calls[0][0]).toMatchObject({ tipTitle: '授权添加成功', productNum: 3, areaFranId: 'F7,F8,F9', bizIds: ['F7', 'F8', 'F9'], productName: '阿莫西林胶囊' })
     }
     // The reload now shows the central terminal as addable.
     expect(w.find('.kx_center_central .kx_center_btn').exists()).toBe(true)

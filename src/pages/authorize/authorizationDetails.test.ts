@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', () => ({
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()),
   api: {
     franDetail: vi.fn(),
     applyFranDetail: vi.fn(),
@@ -25,6 +26,7 @@ import { PageContext } from '@/platform/page'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
 import { api } from '@/core/api'
 import Page from './authorizationDetails.vue'
+import { spyOnExposed } from '@/testing/exposed'
 
 const g = globalThis as any
 const m = (name: keyof typeof api) => api[name] as unknown as ReturnType<typeof vi.fn>
@@ -503,11 +505,11 @@ describe('modification', () => {
     const { w } = await openNormal()
     await tapText(w, '修改授权')
     m('franDetail').mockResolvedValue(detail({ id: 'F2' }))
+    const offer = spyOnExposed(w.findComponent({ name: 'kx-auth-share-popup' }), 'open')
     report()({ data: { id: 'F2', ywyUserId: 'u3', franIds: ['F2', 'F3'] } })
     await flushPromises()
     expect(m('franDetail')).toHaveBeenLastCalledWith({ id: 'F2' })
-    const popup = w.findComponent({ name: 'kx-auth-share-popup' })
-    expect(popup.props()).toMatchObject({ tipTitle: '授权调整成功', areaFranId: 'F2', bizIds: ['F2', 'F3'], productNum: 2, productName: '阿莫西林胶囊' })
+    expect(offer.mock.calls[0][0]).toMatchObject({ tipTitle: '授权调整成功', areaFranId: 'F2', bizIds: ['F2', 'F3'], productNum: 2, productName: '阿莫西林胶囊' })
     expect(w.find('.kx_share_title').text()).toBe('授权调整成功，快分享给ta吧！')
   })
 
@@ -537,6 +539,7 @@ describe('approval decision', () => {
       expect(w.find('.kx_tip_content').text()).toBe(question)
       m('checkAreaFran').mockResolvedValue(ok())
       m('applyFranDetail').mockResolvedValue(application({ franStatus: franStatus === 0 ? 0 : 2, checkInfo: '资料不全' }))
+      const offer = spyOnExposed(w.findComponent({ name: 'kx-auth-share-popup' }), 'open')
       await tapText(w, right)
       expect(w.find('.kx_tip_content').exists()).toBe(false)
       expect(m('checkAreaFran')).toHaveBeenCalledWith({ ids: ['A9'], franStatus, checkInfo: '资料不全' })
@@ -546,7 +549,7 @@ describe('approval decision', () => {
       const shared = w.find('.kx_share_card')
       if (franStatus === 0) {
         expect(shared.text()).toContain('已通过，快分享给ta吧！')
-        expect(w.findComponent({ name: 'kx-auth-share-popup' }).props()).toMatchObject({ areaFranId: 'F9', bizIds: ['F9'], productNum: 1 })
+        expect(offer.mock.calls[0][0]).toMatchObject({ areaFranId: 'F9', bizIds: ['F9'], productNum: 1 })
       } else {
         expect(shared.exists()).toBe(false)
       }

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', () => ({
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()),
   api: {
     authQuery: vi.fn(),
     applyAuthQuery: vi.fn(),
@@ -32,6 +33,7 @@ import KxAreaSelectPopup from '@/components/kx-area-select-popup/kx-area-select-
 import KxAuthSharePopup from '@/components/kx-auth-share-popup/kx-auth-share-popup.vue'
 import KxAuthQueryList from '@/components/kx-auth-query-list/kx-auth-query-list.vue'
 import Page from './authorizeQuery.vue'
+import { spyOnExposed } from '@/testing/exposed'
 
 const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
 const query = fn(api.authQuery)
@@ -236,11 +238,12 @@ describe('query results page', () => {
     central.mockResolvedValue(ok())
     await open({ products: JSON.stringify(PRODUCTS.slice(0, 1)) })
     await tapAdd()
+    const popup = w.findComponent(KxAuthSharePopup)
+    const offer = spyOnExposed(popup, 'open')
     opened[0].channel.emit('reloadDataPage', report)
     await flushPromises()
-    const popup = w.findComponent(KxAuthSharePopup)
     expect(popup.find('.kx_share_popup, .van-popup').exists() && popup.html().includes('授权添加成功')).toBe(shown)
-    if (shown) expect(popup.props()).toMatchObject({ bizIds: ['F8', 'F9'], areaFranId: 'F8,F9', productNum: 2, productName: '阿莫西林胶囊' })
+    if (shown) expect(offer.mock.calls[0][0]).toMatchObject({ bizIds: ['F8', 'F9'], areaFranId: 'F8,F9', productNum: 2, productName: '阿莫西林胶囊' })
   })
 
   it('refreshAuthList and a pull-down reload page 1 until the page unloads', async () => {

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', () => ({
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()),
   api: {
     getDictByKey: vi.fn(),
     getExtProductListApi: vi.fn(),
@@ -136,7 +137,7 @@ describe('form pages', () => {
     expect(w.find('.kx_org_list').exists()).toBe(false)
   })
 
-  it('a submission whose page was left before the reply: no report, no event, no toast, no back', async () => {
+  it('a submission accepted after its page was left: the event and the report still go out, in order; no toast, no back', async () => {
     m('franRelateOrgList').mockResolvedValue(ok([]))
     m('getDictByKey').mockResolvedValue(ok([{ label: '3个月', value: '3' }]))
     let resolve!: (v: unknown) => void
@@ -154,7 +155,7 @@ describe('form pages', () => {
     resolve(ok({ id: 'F1', franIds: ['F1'] }))
     await flushPromises()
     off('refreshAuthList', onRefresh)
-    expect(heard).toEqual([])
+    expect(heard).toEqual(['refresh', 'report'])
     expect(back).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
   })

@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', () => ({
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()),
   api: {
     authNoFranOrgList: vi.fn(),
     authFranOrgList: vi.fn(),
@@ -25,6 +26,7 @@ import KxAuthSharePopup from '@/components/kx-auth-share-popup/kx-auth-share-pop
 import Unauthorized from './unauthorizedList.vue'
 import Developing from './authorizationInProgressList.vue'
 import Developed from './authorizationDevelopedList.vue'
+import { spyOnExposed } from '@/testing/exposed'
 
 const noFran = api.authNoFranOrgList as ReturnType<typeof vi.fn>
 const fran = api.authFranOrgList as ReturnType<typeof vi.fn>
@@ -205,17 +207,18 @@ describe('unauthorized terminal tap', () => {
     await open(Unauthorized)
     await tapRow()
     const popup = w.findComponent(KxAuthSharePopup)
+    const offer = spyOnExposed(popup, 'open')
     const before = noFran.mock.calls.length
     opened[0].channel.emit('reloadDataPage', { data })
     await flushPromises()
     const shown = popup.text().includes('授权添加成功，快分享给ta吧！')
-    return { popup, shown, reloaded: noFran.mock.calls.length > before }
+    return { offered: offer.mock.calls[0]?.[0], shown, reloaded: noFran.mock.calls.length > before }
   }
 
   it('an add of two with sharing on opens the share popup with both ids; the list waits for refreshAuthList', async () => {
-    const { popup, shown, reloaded } = await addReports({ fran_share_pop_up_window: '1' }, ['A1', 'A2'])
+    const { offered, shown, reloaded } = await addReports({ fran_share_pop_up_window: '1' }, ['A1', 'A2'])
     expect(shown).toBe(true)
-    expect(popup.props()).toMatchObject({ tipTitle: '授权添加成功', bizIds: ['A1', 'A2'], areaFranId: 'A1,A2', productNum: 2, productName: '阿莫西林胶囊' })
+    expect(offered).toMatchObject({ tipTitle: '授权添加成功', bizIds: ['A1', 'A2'], areaFranId: 'A1,A2', productNum: 2, productName: '阿莫西林胶囊' })
     expect(reloaded).toBe(false)
   })
 

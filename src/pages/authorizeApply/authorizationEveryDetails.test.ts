@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', () => ({
+vi.mock('@/core/api', async (orig) => ({
+  ...(await orig<typeof import('@/core/api')>()),
   api: {
     applyAreaFranInfo: vi.fn(),
     applyAreaFranInfoByNotificationId: vi.fn(),
@@ -15,7 +16,7 @@ vi.mock('@/core/api', () => ({
 }))
 vi.mock('@/platform', async (orig) => {
   const real = await orig<typeof import('@/platform')>()
-  return { ...real, showToast: vi.fn(), push: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+  return { ...real, showToast: vi.fn(), push: vi.fn() }
 })
 
 import { parseUrl, push, setStorage, showToast } from '@/platform'
@@ -159,7 +160,7 @@ describe('decisions', () => {
     m('getCentralRelationshipOrgWaitAuthList').mockResolvedValue(reply)
     await tap(w, '驳回')
     expect(m('getCentralRelationshipOrgWaitAuthList')).toHaveBeenCalledWith({ pageNo: 1, pageSize: 1000, productId: 'P01', orgId: 'O1', franId: 'F9' })
-    expect((w.vm as any).showRejectList).toBe(popup)
+    expect(w.findComponent({ name: 'approveRejectList' }).exists()).toBe(popup)
     expect(w.text().includes('是否确定审批驳回？')).toBe(!popup)
     expect(toasts()).toEqual(shown)
   })

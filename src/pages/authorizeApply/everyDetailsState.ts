@@ -2,7 +2,7 @@
 // into the status, the opinion block and the bottom bar, and what the decisions send.
 import { buildUrl } from '@/platform'
 import type { ApiName } from '@/core/api'
-import type { AreaFranApplyItem, Id } from '@/core/records'
+import type { AreaFranApplyItem, DecisionKind, Id } from '@/core/records'
 import * as timeIcons from '@/static/common/icon_time'
 import { text, toNum } from '@/pages/authorize/detailState'
 
@@ -182,7 +182,7 @@ export function processLines(r: AreaFranApplyItem, from: string | undefined): Li
 }
 
 /** 1 reject this application, 2 pass it, 3 reject it with the related terminals chosen. */
-export type DecisionKind = 1 | 2 | 3
+export type { DecisionKind } from '@/core/records'
 
 /** The form fields of a decision; `ids` is the JSON text of the list. */
 export function decisionBody(kind: DecisionKind, detailId: Id, batchIds: Id[], opinion: string): Record<string, string | number> {
