@@ -97,6 +97,27 @@ test('with a mouse: a drag down on the home reloads it; the clear button of a se
   await expect.poll(async () => (await callCount(page, 'authNoFranOrgList')).last).not.toHaveProperty('orgName')
 })
 
+// A back on the first page used to leave the tab's history so that every page pushed after it
+// could no longer be left.
+for (const [way, backOnFirst] of [
+  ['the title bar\'s "‹"', (page: Page) => page.getByTestId('host-back').click()],
+  ["the browser's own back", (page: Page) => page.evaluate(() => history.back())],
+] as const) {
+  test(`after ${way} on the first page, a page pushed later is left with "‹"`, async ({ page }) => {
+    const frame = await launchInHost(page)
+    await backOnFirst(page)
+    await expect(page.getByTestId('host-toast')).toHaveText('已是模块的第一页')
+    await expect(page.getByTestId('host-title')).toHaveText('区域授权')
+    for (let i = 0; i < 2; i++) {
+      await frame.locator('.kx_page:visible .kx_summary_card').first().locator('.kx_org_item').first().click()
+      await expect(page.getByTestId('host-title')).toHaveText('未授权终端')
+      await page.getByTestId('host-back').click()
+      await expect(page.getByTestId('host-title')).toHaveText('区域授权')
+      await expect(frame.locator('.kx_page:visible .kx_summary_card').first()).toBeVisible()
+    }
+  })
+}
+
 test('a dropped call with times 1 fails once, although the browser resends it', async ({ page }) => {
   await page.goto(`${base}/__dev/health`)
   const call = () =>
