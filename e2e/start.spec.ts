@@ -118,24 +118,42 @@ for (const [way, backOnFirst] of [
   })
 }
 
-test('a dropped call with times 1 fails once, although the browser resends it', async ({ page }) => {
+test('a dropped call with times 1 fails, ten times in a row, and the next call is answered', async ({ page }) => {
   await page.goto(`${base}/__dev/health`)
   const call = () =>
     page.evaluate(async () => {
       try {
         const r = await fetch('/orvena/task/api/message/redDot', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+        await r.text()
         return `answered ${r.status}`
       } catch {
         return 'failed'
       }
     })
-  // A first call opens the connection the dropped one then reuses.
-  expect(await call()).toBe('answered 200')
-  await page.request.post(`${base}/__dev/faults`, { data: { path: 'authRedDot', kind: 'drop', times: 1 } })
-  const n = (await callCount(page, 'authRedDot')).count
-  expect(await call()).toBe('failed')
-  expect(await call()).toBe('answered 200')
-  expect((await callCount(page, 'authRedDot')).count).toBe(n + 2)
+  for (let i = 0; i < 10; i++) {
+    // Calls side by side leave the browser several idle connections to resend a dropped call on.
+    expect(await Promise.all(Array.from({ length: 6 }, call))).toEqual(Array(6).fill('answered 200'))
+    await page.request.post(`${base}/__dev/faults`, { data: { path: 'authRedDot', kind: 'drop', times: 1 } })
+    const n = (await callCount(page, 'authRedDot')).count
+    expect(await call(), `try ${i + 1}`).toBe('failed')
+    expect(await call()).toBe('answered 200')
+    expect((await callCount(page, 'authRedDot')).count).toBe(n + 2)
+  }
+})
+
+test('the fault panel counts down as the calls use the fault up', async ({ page }) => {
+  await page.goto(`${base}/host/`)
+  await page.getByTestId('host-fault-path').selectOption('/task/api/message/redDot')
+  await page.getByTestId('host-fault-kind').selectOption('refuse')
+  await page.getByTestId('host-fault-times').fill('2')
+  await page.getByTestId('host-fault-add').click()
+  const faults = page.getByTestId('host-faults').locator('li')
+  await expect(faults).toHaveText(['/task/api/message/redDot · refuse 500 · 剩余2次'])
+  const call = () => page.evaluate(() => fetch('/orvena/task/api/message/redDot', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then((r) => r.json()))
+  expect((await call()).meta.success).toBe(false)
+  await expect(faults).toHaveText(['/task/api/message/redDot · refuse 500 · 剩余1次'])
+  expect((await call()).meta.success).toBe(false)
+  await expect(faults).toHaveCount(0)
 })
 
 test('a port in use: one line that says so and how to pick another', async () => {

@@ -442,6 +442,8 @@ $('logClear').addEventListener('click', () => logList.replaceChildren())
 // ---- faults
 interface FaultRow { path: string; kind: string; status?: number; code?: number; message?: string; ms?: number; times: number }
 
+let faultTimer: ReturnType<typeof setTimeout> | undefined
+
 async function refreshFaults(): Promise<void> {
   const list = await dev<FaultRow[]>('faults')
   const ul = $('faultList')
@@ -451,6 +453,9 @@ async function refreshFaults(): Promise<void> {
     li.textContent = `${f.path} · ${f.kind} ${detail} · 剩余${f.times < 0 ? '不限' : f.times}次`
     return li
   }))
+  // Each call counts a fault off on the service side: look again while one is left.
+  clearTimeout(faultTimer)
+  if (list.length) faultTimer = setTimeout(() => void refreshFaults().catch(() => undefined), 1000)
 }
 
 $('faultAdd').addEventListener('click', () => {
