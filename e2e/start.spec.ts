@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
 import { startNpmServer, type NpmServer } from './servers'
 
@@ -154,6 +154,16 @@ test('the fault panel counts down as the calls use the fault up', async ({ page 
   await expect(faults).toHaveText(['/task/api/message/redDot · refuse 500 · 剩余1次'])
   expect((await call()).meta.success).toBe(false)
   await expect(faults).toHaveCount(0)
+})
+
+test('the build opened from a file reads the stand-in across origins', async ({ page }) => {
+  const build = resolve(repo, '.e2e-dist', String(process.env.PREVIEW_PORT), 'index.html')
+  const query = `token=demo-u1001&userId=u1001&userName=${encodeURIComponent('张三')}&domainUrl=${new URL(base).host}&versionCode=100`
+  const before = (await callCount(page, 'authSummaryList')).count
+  await page.goto(`${pathToFileURL(build).href}?${query}`)
+  await expect(page.locator('.kx_page:visible .kx_summary_card')).toHaveCount(10)
+  expect((await callCount(page, 'authSummaryList')).last).toMatchObject({ pageNo: 1, versionCode: '100' })
+  expect((await callCount(page, 'authSummaryList')).count).toBe(before + 1)
 })
 
 test('a port in use: one line that says so and how to pick another', async () => {

@@ -46,10 +46,27 @@ export const handles = (url: string | undefined) => !!url && (url.startsWith(`${
 // the browser must reject (two lengths) fails the call as well and is never resent.
 const BROKEN_HEAD = 'HTTP/1.1 200 OK\r\nContent-Length: 0\r\nContent-Length: 1\r\nConnection: close\r\n\r\n'
 
+// The built module opened from a file (origin "null") or from another server calls the service
+// across origins. Its token goes in a header, never in a cookie, so any origin may read; the dev
+// controls stay same-origin.
+const CORS: Record<string, string> = { 'access-control-allow-origin': '*' }
+const PREFLIGHT: Record<string, string> = {
+  ...CORS,
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE',
+  'access-control-allow-headers': 'content-type, authorization, appflag, versioncode',
+  'access-control-max-age': '600',
+}
+
 export function serviceMiddleware(service: Service) {
   return async (req: IncomingMessage, res: ServerResponse, next?: () => void): Promise<void> => {
     if (!handles(req.url)) {
       next?.()
+      return
+    }
+    const open = req.url!.startsWith(`${BASE}/`)
+    const cors = open ? CORS : {}
+    if (open && req.method === 'OPTIONS') {
+      res.writeHead(204, PREFLIGHT).end()
       return
     }
     try {
@@ -67,10 +84,10 @@ export function serviceMiddleware(service: Service) {
         req.socket.end(BROKEN_HEAD)
         return
       }
-      res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+      res.writeHead(reply.status, { ...cors, 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
       res.end(JSON.stringify(reply.body ?? null))
     } catch (e) {
-      res.writeHead(400, { 'content-type': 'application/json; charset=utf-8' })
+      res.writeHead(400, { ...cors, 'content-type': 'application/json; charset=utf-8' })
       res.end(JSON.stringify({ meta: { success: false, code: 400, message: '请求无法解析' } }))
       console.error('[service]', e)
     }
