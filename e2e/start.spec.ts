@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { fileURLToPath, pathToFileURL } from 'node:url'
 import { expect, test, type FrameLocator, type Page } from '@playwright/test'
 import { startNpmServer, type NpmServer } from './servers'
 
@@ -97,24 +97,73 @@ test('with a mouse: a drag down on the home reloads it; the clear button of a se
   await expect.poll(async () => (await callCount(page, 'authNoFranOrgList')).last).not.toHaveProperty('orgName')
 })
 
-test('a dropped call with times 1 fails once, although the browser resends it', async ({ page }) => {
+// A back on the first page used to leave the tab's history so that every page pushed after it
+// could no longer be left.
+for (const [way, backOnFirst] of [
+  ['the title bar\'s "‹"', (page: Page) => page.getByTestId('host-back').click()],
+  ["the browser's own back", (page: Page) => page.evaluate(() => history.back())],
+] as const) {
+  test(`after ${way} on the first page, a page pushed later is left with "‹"`, async ({ page }) => {
+    const frame = await launchInHost(page)
+    await backOnFirst(page)
+    await expect(page.getByTestId('host-toast')).toHaveText('已是模块的第一页')
+    await expect(page.getByTestId('host-title')).toHaveText('区域授权')
+    for (let i = 0; i < 2; i++) {
+      await frame.locator('.kx_page:visible .kx_summary_card').first().locator('.kx_org_item').first().click()
+      await expect(page.getByTestId('host-title')).toHaveText('未授权终端')
+      await page.getByTestId('host-back').click()
+      await expect(page.getByTestId('host-title')).toHaveText('区域授权')
+      await expect(frame.locator('.kx_page:visible .kx_summary_card').first()).toBeVisible()
+    }
+  })
+}
+
+test('a dropped call with times 1 fails, ten times in a row, and the next call is answered', async ({ page }) => {
   await page.goto(`${base}/__dev/health`)
   const call = () =>
     page.evaluate(async () => {
       try {
         const r = await fetch('/orvena/task/api/message/redDot', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+        await r.text()
         return `answered ${r.status}`
       } catch {
         return 'failed'
       }
     })
-  // A first call opens the connection the dropped one then reuses.
-  expect(await call()).toBe('answered 200')
-  await page.request.post(`${base}/__dev/faults`, { data: { path: 'authRedDot', kind: 'drop', times: 1 } })
-  const n = (await callCount(page, 'authRedDot')).count
-  expect(await call()).toBe('failed')
-  expect(await call()).toBe('answered 200')
-  expect((await callCount(page, 'authRedDot')).count).toBe(n + 2)
+  for (let i = 0; i < 10; i++) {
+    // Calls side by side leave the browser several idle connections to resend a dropped call on.
+    expect(await Promise.all(Array.from({ length: 6 }, call))).toEqual(Array(6).fill('answered 200'))
+    await page.request.post(`${base}/__dev/faults`, { data: { path: 'authRedDot', kind: 'drop', times: 1 } })
+    const n = (await callCount(page, 'authRedDot')).count
+    expect(await call(), `try ${i + 1}`).toBe('failed')
+    expect(await call()).toBe('answered 200')
+    expect((await callCount(page, 'authRedDot')).count).toBe(n + 2)
+  }
+})
+
+test('the fault panel counts down as the calls use the fault up', async ({ page }) => {
+  await page.goto(`${base}/host/`)
+  await page.getByTestId('host-fault-path').selectOption('/task/api/message/redDot')
+  await page.getByTestId('host-fault-kind').selectOption('refuse')
+  await page.getByTestId('host-fault-times').fill('2')
+  await page.getByTestId('host-fault-add').click()
+  const faults = page.getByTestId('host-faults').locator('li')
+  await expect(faults).toHaveText(['/task/api/message/redDot · refuse 500 · 剩余2次'])
+  const call = () => page.evaluate(() => fetch('/orvena/task/api/message/redDot', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' }).then((r) => r.json()))
+  expect((await call()).meta.success).toBe(false)
+  await expect(faults).toHaveText(['/task/api/message/redDot · refuse 500 · 剩余1次'])
+  expect((await call()).meta.success).toBe(false)
+  await expect(faults).toHaveCount(0)
+})
+
+test('the build opened from a file reads the stand-in across origins', async ({ page }) => {
+  const build = resolve(repo, '.e2e-dist', String(process.env.PREVIEW_PORT), 'index.html')
+  const query = `token=demo-u1001&userId=u1001&userName=${encodeURIComponent('张三')}&domainUrl=${new URL(base).host}&versionCode=100`
+  const before = (await callCount(page, 'authSummaryList')).count
+  await page.goto(`${pathToFileURL(build).href}?${query}`)
+  await expect(page.locator('.kx_page:visible .kx_summary_card')).toHaveCount(10)
+  expect((await callCount(page, 'authSummaryList')).last).toMatchObject({ pageNo: 1, versionCode: '100' })
+  expect((await callCount(page, 'authSummaryList')).count).toBe(before + 1)
 })
 
 test('a port in use: one line that says so and how to pick another', async () => {

@@ -26,6 +26,8 @@ interface ModuleWindow extends Window {
   jumpAuthorizeNotice?: () => void
   jumpAuthQuery?: () => void
   shareWx?: () => void
+  /** the frame's own history (Navigation API), as a native web view knows its own */
+  navigation?: { canGoBack: boolean }
 }
 
 declare global {
@@ -158,19 +160,32 @@ buttons.notice.addEventListener('click', () => {
 })
 buttons.query.addEventListener('click', () => callModule('jumpAuthQuery'))
 buttons.share.addEventListener('click', () => callModule('shareWx'))
+// As a native host does: back in the web view while it can go back, else stay. A back taken
+// from the first page would walk into entries from before the launch or of a frame launched
+// earlier, where this frame has none.
 $('back').addEventListener('click', () => {
   const w = moduleWindow()
-  if (w) w.history.back()
+  if (!w) return
+  if (w.navigation && !w.navigation.canGoBack) toast('已是模块的第一页')
+  else w.history.back()
 })
 
 // The frame shares the tab's history: a guard entry keeps "back" from leaving the host page.
 function guardHistory(): void {
   if (!(history.state as { hostGuard?: boolean } | null)?.hostGuard) history.pushState({ hostGuard: true }, '')
 }
+// The browser's own back past the module's first page lands on the entry before the guard:
+// step forward onto the guard again. A guard pushed anew there would hold none of the frame's
+// entries, and the module's pages pushed after it could no longer be left.
+let steppingForward = false
 window.addEventListener('popstate', (e) => {
-  if ((e.state as { hostGuard?: boolean } | null)?.hostGuard) return
-  history.pushState({ hostGuard: true }, '')
-  toast('已是模块的第一页')
+  if ((e.state as { hostGuard?: boolean } | null)?.hostGuard) {
+    if (steppingForward) toast('已是模块的第一页')
+    steppingForward = false
+    return
+  }
+  steppingForward = true
+  history.forward()
 })
 
 // ---- host options and the share permission
@@ -427,6 +442,8 @@ $('logClear').addEventListener('click', () => logList.replaceChildren())
 // ---- faults
 interface FaultRow { path: string; kind: string; status?: number; code?: number; message?: string; ms?: number; times: number }
 
+let faultTimer: ReturnType<typeof setTimeout> | undefined
+
 async function refreshFaults(): Promise<void> {
   const list = await dev<FaultRow[]>('faults')
   const ul = $('faultList')
@@ -436,6 +453,9 @@ async function refreshFaults(): Promise<void> {
     li.textContent = `${f.path} · ${f.kind} ${detail} · 剩余${f.times < 0 ? '不限' : f.times}次`
     return li
   }))
+  // Each call counts a fault off on the service side: look again while one is left.
+  clearTimeout(faultTimer)
+  if (list.length) faultTimer = setTimeout(() => void refreshFaults().catch(() => undefined), 1000)
 }
 
 $('faultAdd').addEventListener('click', () => {

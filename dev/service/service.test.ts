@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiRequest } from '@/core/service'
+import { serviceConfig } from '@/core/config'
 import { createService, type ServiceResponse } from './index'
 import { serviceMiddleware } from './node'
 import { routes } from './registry'
@@ -148,6 +150,54 @@ describe('over HTTP', () => {
     expect(((await form.json()) as Body).meta.message).toBe('请选择要审核的数据')
     await dev('POST', 'faults', { path: 'authRedDot', kind: 'drop' })
     await expect(post('/task/api/message/redDot', '{}')).rejects.toThrow()
+  })
+
+  /** The header names the module's service client sends, as a browser lists them in a preflight. */
+  async function moduleHeaders(isForm: boolean): Promise<string[]> {
+    const seen: string[] = []
+    vi.stubGlobal('fetch', async (_url: string, init?: RequestInit) => {
+      seen.push(...Object.keys(init?.headers ?? {}).map((k) => k.toLowerCase()))
+      return new Response(JSON.stringify({ meta: { success: true, code: 0, message: '' } }))
+    })
+    try {
+      serviceConfig.baseUrl = 'https://example.test/orvena'
+      await apiRequest({ url: '/task/api/message/redDot', method: 'POST', isForm })
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    return seen
+  }
+
+  it.each([['a JSON body', false], ['a form body', true]])('a preflight for %s allows every header the module sends, and is no call', async (_, isForm) => {
+    const names = await moduleHeaders(isForm)
+    expect(names).toEqual(expect.arrayContaining(['content-type', 'authorization', 'appflag', 'versioncode']))
+    const res = await fetch(`${base}/orvena/task/api/message/redDot`, {
+      method: 'OPTIONS',
+      headers: { origin: 'null', 'access-control-request-method': 'POST', 'access-control-request-headers': names.join(',') },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+    expect(res.headers.get('access-control-allow-methods')?.split(/,\s*/)).toEqual(expect.arrayContaining(['GET', 'POST']))
+    expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(/,\s*/)).toEqual(expect.arrayContaining(names))
+    expect((await service.handle({ method: 'GET', path: '/__dev/calls', query: { path: 'authRedDot' } })).body).toMatchObject({ count: 0 })
+  })
+
+  it.each([
+    ['an answer', undefined, 200],
+    ['an HTTP error', { kind: 'http', status: 502 }, 502],
+    ['a refusal', { kind: 'refuse' }, 200],
+  ])('%s may be read from any origin', async (_, fault, status) => {
+    if (fault) await dev('POST', 'faults', { path: 'authRedDot', ...fault })
+    const res = await post('/task/api/message/redDot', '{}')
+    expect(res.status).toBe(status)
+    expect(res.headers.get('access-control-allow-origin')).toBe('*')
+  })
+
+  it('the dev controls stay same-origin', async () => {
+    const res = await fetch(`${base}/__dev/users`, { headers: { origin: 'null' } })
+    expect(res.status).toBe(200)
+    expect(res.headers.get('access-control-allow-origin')).toBeNull()
+    expect((await fetch(`${base}/__dev/users`, { method: 'OPTIONS' })).headers.get('access-control-allow-origin')).toBeNull()
   })
 })
 
