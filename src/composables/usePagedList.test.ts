@@ -61,7 +61,7 @@ describe('usePagedList', () => {
     expect(l.pageTotal.value).toBe(25)
   })
 
-  it('a new load clears the rows before its reply; a pull-down stops the indicator when the reply came', async () => {
+  it('a new load clears the rows before its reply; a pull-down keeps them until its reply replaces them', async () => {
     const fetch = vi.fn(async () => ok(rows(0, 3)))
     const l = setup({ fetch })
     await l.load(LoadMode.New)
@@ -69,13 +69,42 @@ describe('usePagedList', () => {
     fetch.mockReturnValueOnce(d.promise)
     stop.mockReset()
     const p = l.load(LoadMode.PullDown)
-    expect(l.dataList.value).toEqual([])
+    expect(l.dataList.value.map((r) => r.id)).toEqual([0, 1, 2])
+    expect(fetch).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10 })
     expect(l.isLoading.value).toBe(true)
     expect(stop).not.toHaveBeenCalled()
     d.resolve(ok(rows(5, 2)))
     await p
     expect(stop).toHaveBeenCalled()
     expect(l.dataList.value.map((r) => r.id)).toEqual([5, 6])
+    fetch.mockReturnValueOnce(deferred<any>().promise)
+    void l.load(LoadMode.New)
+    expect(l.dataList.value).toEqual([])
+  })
+
+  it.each([
+    ['refused', () => Promise.resolve(refused('服务繁忙')), '服务繁忙', 1500],
+    ['failed outright', () => Promise.reject(new Error('502')), '网络错误，请稍后重试', 2000],
+  ])('a pull-down %s keeps the rows and the page reached, and tells the failure', async (_, failure, text, duration) => {
+    const fetch = vi.fn(async ({ pageNo }: { pageNo: number }) => ok(rows((pageNo - 1) * 10, 10), { pageNo, count: 30 }))
+    const l = setup({ fetch })
+    await l.load(LoadMode.New)
+    await l.load(LoadMode.Next)
+    fetch.mockImplementationOnce(failure as never)
+    await l.load(LoadMode.PullDown)
+    expect(toast).toHaveBeenCalledWith(duration === 2000 ? { title: text, icon: 'none', duration } : { title: text, icon: 'none' })
+    expect(l.dataList.value).toHaveLength(20)
+    expect(l.failed.value).toBe(true)
+    expect(stop).toHaveBeenCalled()
+    await l.load(LoadMode.Next)
+    expect(fetch).toHaveBeenLastCalledWith({ pageNo: 3, pageSize: 10 })
+    expect(l.failed.value).toBe(false)
+  })
+
+  it('one bad row among good ones: the good rows show', async () => {
+    const l = setup({ fetch: async () => ok([{ id: 1 }, null, 'x', [], { id: 2 }] as any) })
+    await l.load(LoadMode.New)
+    expect(l.dataList.value).toEqual([{ id: 1 }, { id: 2 }])
   })
 
   it.each([
@@ -105,10 +134,11 @@ describe('usePagedList', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('a call that fails outright shows nothing and ends the loading state', async () => {
+  it('a call that fails outright tells so and ends the loading state', async () => {
     const l = setup({ fetch: async () => Promise.reject(new Error('offline')) })
     await l.load(LoadMode.PullDown)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
+    expect(l.failed.value).toBe(true)
     expect(l.isLoading.value).toBe(false)
     expect(stop).toHaveBeenCalled()
     expect(l.dataList.value).toEqual([])

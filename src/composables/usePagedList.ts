@@ -1,15 +1,18 @@
 // Paged loading shared by the module's lists: a new load (page 1, rows cleared), the next
-// page, and a pull-down refresh (a new load that stops the page's indicator).
+// page, and a pull-down refresh (page 1 again; the rows stay on screen until its reply
+// replaces them, and a failed one keeps them). A failed call never reads as an empty list:
+// it is told as a toast, and the frame shows no empty view for it.
 import { ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
 import type { PageData, ServiceReply } from '@/core/service'
+import { LOAD_FAILED, NETWORK_ERROR, pageRows, refusalText } from '@/core/replies'
 import { usePage } from './usePage'
 
 /** 0 a new load, 1 the next page, 2 a pull-down refresh */
 export const LoadMode = { New: 0, Next: 1, PullDown: 2 } as const
 export type LoadMode = (typeof LoadMode)[keyof typeof LoadMode]
 
-export const LOAD_FAILED = '加载失败'
+export { LOAD_FAILED } from '@/core/replies'
 
 export interface PagedListOptions<T> {
   /** sends the request for one page; the caller adds its own fields */
@@ -33,6 +36,8 @@ export interface PagedList<T> {
   pageTotal: Ref<number>
   lastPage: Ref<boolean>
   isLoading: Ref<boolean>
+  /** the last load failed (refused or without a reply): no rows does not mean an empty list */
+  failed: Ref<boolean>
   load: (mode: LoadMode) => Promise<void>
   /** the list frame's end-of-list event */
   getMoreDateFunc: () => void
@@ -47,19 +52,20 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
   const pageTotal = ref(0)
   const lastPage = ref(false)
   const isLoading = ref(true)
+  const failed = ref(false)
   // Raised by every new load and pull-down: a reply of a load they replaced (another filter,
   // sort or search) is dropped, so it neither mixes its rows in nor ends the newer loading.
   let generation = 0
 
   async function load(mode: LoadMode): Promise<void> {
-    if (mode !== LoadMode.Next) {
-      generation++
+    if (mode !== LoadMode.Next) generation++
+    if (mode === LoadMode.New) {
       pageNo.value = 0
       pageTotal.value = 0
       dataList.value = []
     }
     const mine = generation
-    const asked = pageNo.value + 1
+    const asked = mode === LoadMode.Next ? pageNo.value + 1 : 1
     isLoading.value = true
     try {
       const reply = await opts.fetch({ pageNo: asked, pageSize })
@@ -67,8 +73,9 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
       if (reply?.meta?.success) {
         const data: PageData = reply.data ?? {}
         const got = opts.pageFromReply && Number(data.pageNo) > 0 ? Number(data.pageNo) : asked
-        const rows = Array.isArray(data.list) ? data.list : []
+        const rows = pageRows<unknown>(data)
         const mapped = opts.mapRow ? rows.map(opts.mapRow) : (rows as T[])
+        failed.value = false
         pageNo.value = got
         if (got === 1) pageTotal.value = Number(data.count) || 0
         lastPage.value = !!data.lastPage
@@ -76,10 +83,14 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
       } else {
         if (opts.clearOnRefusal) dataList.value = []
         const handled = reply && opts.onRefused?.(reply)
-        if (!handled) showToast({ title: reply?.meta?.message || LOAD_FAILED, icon: 'none' })
+        failed.value = !handled
+        if (!handled) showToast({ title: refusalText(reply, LOAD_FAILED), icon: 'none' })
       }
     } catch {
-      // A call that fails outright shows nothing; the pull-down is the retry.
+      if (mine !== generation) return
+      // Nothing is retried on its own; the pull-down is the retry.
+      failed.value = true
+      showToast({ title: NETWORK_ERROR, icon: 'none', duration: 2000 })
     } finally {
       if (mine === generation) {
         isLoading.value = false
@@ -101,6 +112,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
     pageTotal,
     lastPage,
     isLoading,
+    failed,
     load,
     getMoreDateFunc,
     onPullDownRefresh: () => void load(LoadMode.PullDown),

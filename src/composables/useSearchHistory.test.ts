@@ -72,6 +72,16 @@ describe('the stored history', () => {
     expect(ids(getStorage<any[]>('searchAuthHistory2u1')!)).toEqual(['1', '3'])
   })
 
+  it('stored entries that are not records are dropped; the products among them stay', () => {
+    setStorage('userId', 'u1')
+    setStorage('searchAuthHistory2u1', [null, p('1'), 'x', 7, p('2')])
+    const h = useSearchHistory('searchAuthHistory2')
+    h.load()
+    expect(ids(h.tags.value)).toEqual(['1', '2'])
+    h.saveTag([p('3')])
+    expect(ids(getStorage<any[]>('searchAuthHistory2u1')!)).toEqual(['3', '1', '2'])
+  })
+
   it('a stored value that is not a list counts as no history', () => {
     setStorage('userId', 'u1')
     setStorage('searchAuthHistory2u1', { not: 'a list' })

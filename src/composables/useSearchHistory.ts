@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { getStorage, setStorage } from '@/platform'
 import { StorageKeys } from '@/core/storageKeys'
+import { rowsOf } from '@/core/replies'
 import { productLine, type ProductSelectItem } from '@/components/kx-auth-select-popup/types'
 
 export const HISTORY_LIMIT = 10
@@ -32,8 +33,8 @@ export function useSearchHistory(base: string) {
   /** Reads the user and the stored history; afterwards the form works on its list in memory. */
   function load(): void {
     key = historyKey(base, getStorage(StorageKeys.userId))
-    const stored = getStorage<unknown>(key)
-    if (Array.isArray(stored)) tags.value = stored as ProductSelectItem[]
+    // Stored by an earlier version or another hand: only records count as products.
+    tags.value = rowsOf<ProductSelectItem>(getStorage<unknown>(key))
   }
 
   function saveTag(chosen: ProductSelectItem[]): void {

@@ -7,9 +7,12 @@ export interface HttpRequest {
   method?: HttpMethod
   headers?: Record<string, string>
   data?: Record<string, unknown> | string
-  /** ms; none by default */
+  /** ms; REQUEST_TIMEOUT by default, 0 for none */
   timeout?: number
 }
+
+/** A call that never answers fails after this, as one without a connection, so nothing waits for it forever. */
+export const REQUEST_TIMEOUT = 60000
 
 export interface HttpResponse<T = unknown> {
   statusCode: number
@@ -53,22 +56,19 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpRespon
     body = JSON.stringify(req.data)
   }
 
-  const controller = req.timeout ? new AbortController() : undefined
-  const timer = controller ? setTimeout(() => controller.abort(), req.timeout) : undefined
+  const timeout = req.timeout ?? REQUEST_TIMEOUT
+  const controller = timeout > 0 ? new AbortController() : undefined
+  // The time-out covers the whole answer: a body that stops arriving is as good as none.
+  const timer = controller ? setTimeout(() => controller.abort(), timeout) : undefined
   let res: Response
+  let text: string
   try {
     res = await fetch(url, { method, headers: req.headers, body, signal: controller?.signal })
+    text = await res.text()
   } catch (err) {
     throw new HttpTransportError(err instanceof Error ? err.message : String(err), err)
   } finally {
     if (timer) clearTimeout(timer)
-  }
-
-  let text: string
-  try {
-    text = await res.text()
-  } catch (err) {
-    throw new HttpTransportError(err instanceof Error ? err.message : String(err), err)
   }
   let data: unknown = text
   try {

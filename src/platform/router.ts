@@ -138,6 +138,11 @@ export interface PushOptions {
   events?: Record<string, ChannelHandler>
 }
 
+function sameQuery(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k])
+}
+
 /** An opener's end that no page listens to: what a push that did not happen returns. */
 export function detachedChannel(): EventChannel {
   return createChannelPair()[0]
@@ -152,6 +157,10 @@ export function push(url: string, opts: PushOptions = {}): EventChannel {
     switchTab(path)
     return openerEnd
   }
+  // The same page asked for again while it is still on its way (a double tap, a host button
+  // pressed twice) opens once.
+  const t = top()
+  if (t && !t.ready && !t.unloaded && t.path === path && sameQuery(t.query, query)) return detachedChannel()
   const ctx = create(path, query, pageEnd)
   if (!ctx) return openerEnd
   setStack([...state.stack, ctx])

@@ -86,6 +86,18 @@ describe('page stack', () => {
     expect(routes()).toEqual(['home'])
   })
 
+  it('the same page asked for twice while on its way opens once; once it has arrived, again', async () => {
+    await boot()
+    push('/a?n=1')
+    push('/a?n=1')
+    expect(routes()).toEqual(['home', 'a'])
+    push('/a?n=2')
+    expect(routes()).toEqual(['home', 'a', 'a'])
+    await flushPromises()
+    push('/a?n=2')
+    expect(routes()).toEqual(['home', 'a', 'a', 'a'])
+  })
+
   it('keeps lower pages alive and hidden', async () => {
     await boot()
     push('/a')

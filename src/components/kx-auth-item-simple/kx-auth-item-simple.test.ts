@@ -64,11 +64,11 @@ describe('notice authorization list', () => {
     expect(replace).toHaveBeenCalledWith('/pages/authorizeApply/authorizationEveryDetails?id=E2&from=')
   })
 
-  it('no authorization shows the empty state; a refusal toasts 加载失败', async () => {
+  it('a refusal toasts 加载失败 and shows no empty state: the list is not known to be empty', async () => {
     list1.mockResolvedValue({ meta: { success: false, code: 400, message: '' } })
     await open('deleteAuthorizeDetailByNotice')
     expect(showToast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
-    expect(w.text()).toContain('暂无数据')
+    expect(w.text()).not.toContain('暂无数据')
     expect(replace).not.toHaveBeenCalled()
   })
 })

@@ -142,15 +142,15 @@ describe('kx-auth-manager-list', () => {
     expect(cards()).toHaveLength(10)
   })
 
-  it('an empty summary shows "暂无数据"; a call that fails outright shows nothing', async () => {
+  it('an empty summary shows "暂无数据"; a call that fails outright says so and no longer claims it empty', async () => {
     summary.mockResolvedValue(ok([]))
     await make()
     expect(w.find('.kx_list_wrap_empty').text()).toBe('暂无数据')
     summary.mockRejectedValue(new Error('offline'))
     w.vm.onPullDownRefresh()
     await flushPromises()
-    expect(toast).not.toHaveBeenCalled()
-    expect(w.find('.kx_list_wrap_empty').exists()).toBe(true)
+    expect(toast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
+    expect(w.find('.kx_list_wrap_empty').exists()).toBe(false)
   })
 
   it.each([['applyHome'], ['authorizeNotice'], [undefined]])(

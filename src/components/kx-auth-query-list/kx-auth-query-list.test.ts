@@ -153,7 +153,7 @@ describe('kx-auth-query-list', () => {
     query.mockResolvedValue({ meta: { success: false, code: 1, message: '' } })
     await mountList()
     expect(toast).toHaveBeenLastCalledWith({ title: '加载失败', icon: 'none' })
-    expect(w.find('.kx_list_wrap_empty').text()).toBe('暂无数据')
+    expect(w.find('.kx_list_wrap_empty').exists()).toBe(false)
   })
 
   it('the counters of a superseded load never replace those of the newer one', async () => {

@@ -321,14 +321,15 @@ describe('kx-auth-status-list rows', () => {
     await flushPromises()
     expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
     expect(w.findAll('.kx_status_row')).toHaveLength(0)
-    expect(w.find('.kx_list_wrap_empty').text()).toBe('暂无数据')
+    expect(w.find('.kx_list_wrap_empty').exists()).toBe(false)
   })
 
-  it('a call that fails outright shows no message and ends the loading state', async () => {
+  it('a call that fails outright says so, ends the loading state and claims no empty list', async () => {
     noFran.mockRejectedValue(new Error('offline'))
     await make('0')
-    expect(toast).not.toHaveBeenCalled()
-    expect(w.find('.kx_list_wrap_empty').exists()).toBe(true)
+    expect(toast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
+    expect(w.find('.kx_list_wrap_loading').exists()).toBe(false)
+    expect(w.find('.kx_list_wrap_empty').exists()).toBe(false)
   })
 })
 

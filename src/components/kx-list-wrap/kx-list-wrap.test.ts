@@ -148,3 +148,18 @@ describe('kx-list-wrap without rows', () => {
     expect(wrapper.find('.kx_list_wrap_text').text()).toBe('加载中…')
   })
 })
+
+describe('kx-list-wrap without rows', () => {
+  const view = (w: ReturnType<typeof setup>['wrapper']) =>
+    w.find('.kx_list_wrap_loading').exists() ? 'loading' : w.find('.kx_list_wrap_empty').exists() ? 'empty' : 'nothing'
+  it.each([
+    ['a load on its way', { isLoading: true }, false, 'loading'],
+    ['a pull-down on its way: the page\'s indicator is the only one', { isLoading: true }, true, 'nothing'],
+    ['an empty reply', { isLoading: false }, false, 'empty'],
+    ['a failed load: not known to be empty', { isLoading: false, failed: true }, false, 'nothing'],
+  ])('%s', (_, props, pulling, shown) => {
+    const { wrapper, ctx } = setup({ zlist: [], ...props })
+    ctx.refreshing.value = pulling
+    return wrapper.vm.$nextTick().then(() => expect(view(wrapper)).toBe(shown))
+  })
+})

@@ -137,6 +137,23 @@ describe('query results page', () => {
     expect(w.find('.kx_query_area_text').text()).toBe(label)
   })
 
+  it.each([
+    ['a refusal', (settle: (v: unknown) => void) => settle({ meta: { success: false, code: 500, message: '服务繁忙' } })],
+    ['a failure', (_: unknown, fail: (e: unknown) => void) => fail(new Error('dropped'))],
+  ])('%s of the list a flow flip replaced shows nothing over the new list', async (_, late) => {
+    let settle!: (v: unknown) => void
+    let fail!: (e: unknown) => void
+    query.mockReturnValueOnce(new Promise((a, b) => ((settle = a), (fail = b))))
+    await open({ products: JSON.stringify(PRODUCTS.slice(0, 1)) })
+    await w.findAll('.kx_query_radio')[1].trigger('click')
+    await flushPromises()
+    expect(lastQuery()).toMatchObject({ isShipment: '1' })
+    toast.mockClear()
+    late(settle, fail)
+    await flushPromises()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('the re-search popup: its lists replace the filters, persons first, and flow and region stay', async () => {
     await open({ products: JSON.stringify(PRODUCTS) })
     await w.findAll('.kx_query_radio')[2].trigger('click')

@@ -28,6 +28,11 @@ describe('processing a group', () => {
     expect(withDots(e('X', { endTime: '2024-01-01 00:00:00' })).endTime).toBe('2024-01-01 00:00:00')
   })
 
+  it('a bad entry among good ones is skipped; the good ones show', () => {
+    const bad = { orgCentral: e('C'), orgCentralStationFranList: [null, e('B', actionable)], franList: ['x', e('R')] } as never
+    expect(names(processRelation(bad, 'addAuth').dataList)).toEqual(['B', 'R'])
+  })
+
   it('absent lists leave an empty list', () => {
     expect(processRelation({ orgCentral: e('C'), orgCentralStationFranList: null }, 'addAuth').dataList).toEqual([])
   })

@@ -1,6 +1,7 @@
 // The authorization center's rules: how a group is prepared for showing, what each terminal
 // shows beside its name, and the terminal list the add or apply form gets.
 import type { CentralOrgEntry, CentralOrgRelation, Id } from '@/core/records'
+import { isRecord, rowsOf } from '@/core/replies'
 
 export type DataType = 'addAuth' | 'applyAuth'
 export type CentralEntry = CentralOrgRelation['orgCentral']
@@ -25,12 +26,12 @@ export function withDots<T extends CentralOrgEntry>(e: T): T {
 }
 
 export function processRelation(rel: CentralOrgRelation, dataType: DataType): { orgCentral: CentralEntry; dataList: CentralOrgEntry[] } {
-  const stations = Array.isArray(rel.orgCentralStationFranList) ? rel.orgCentralStationFranList : []
-  const others = Array.isArray(rel.franList) ? rel.franList : []
+  const stations = rowsOf<CentralOrgEntry>(rel.orgCentralStationFranList)
+  const others = rowsOf<CentralOrgEntry>(rel.franList)
   // Stations the user can add come first; each group keeps the service's order.
   const ordered = dataType === 'addAuth' ? [...stations.filter(addable), ...stations.filter((s) => !addable(s))] : stations
   return {
-    orgCentral: withDots(rel.orgCentral ?? ({} as CentralEntry)),
+    orgCentral: withDots(isRecord(rel.orgCentral) ? rel.orgCentral : ({} as CentralEntry)),
     dataList: [...ordered, ...others].map(withDots),
   }
 }

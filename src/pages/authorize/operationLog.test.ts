@@ -96,15 +96,15 @@ describe('operation log', () => {
     franLog.mockResolvedValue({ meta: { success: false, code: 1, message } })
     const wr = await open()
     expect(toast).toHaveBeenCalledWith({ title: shown, icon: 'none' })
-    expect(wr.text()).toContain('暂无数据')
+    expect(wr.text()).not.toContain('暂无数据')
   })
 
-  it('a request that fails outright shows nothing and keeps the rows', async () => {
+  it('a request that fails outright says so and keeps the rows', async () => {
     franLog.mockResolvedValueOnce(page(rows(1, 20), { count: 30, lastPage: true }))
     const wr = await open()
     franLog.mockRejectedValueOnce(new Error('net'))
     await more(wr)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
     expect(wr.findAll('.kx_log_row')).toHaveLength(20)
   })
 })
