@@ -170,8 +170,8 @@ describe('kx-bubble-tooltip placement', () => {
 })
 
 describe('kx-bubble-tooltip on screen', () => {
-  const box = (style: string) => {
-    const num = (name: string) => Number(new RegExp(`${name}: (-?[\\d.]+)px`).exec(style)![1])
+  const box = (style: string | undefined) => {
+    const num = (name: string) => Number(new RegExp(`${name}: (-?[\\d.]+)px`).exec(style ?? "")![1])
     return { left: num('left'), top: num('top'), width: num('width') }
   }
 
