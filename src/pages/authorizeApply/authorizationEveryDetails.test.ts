@@ -128,6 +128,9 @@ describe('display', () => {
     expect(m('applyAreaFranInfo')).toHaveBeenCalledWith({ franId: 'F1' })
     expect(toasts()).toEqual([shown])
     expect(w.find('.kx_every_head').text()).toBe('')
+    // no lone dot on the product line
+    expect(w.find('.kx_info_sub').exists()).toBe(false)
+    expect(w.text()).not.toContain('·')
   })
 })
 
