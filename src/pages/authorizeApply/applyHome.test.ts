@@ -125,7 +125,7 @@ describe('apply home', () => {
     expect(pickers().map((x) => [x.props('label'), x.props('maxSelectNum')])).toEqual([['product', 1], ['org', 1]])
     expect(w.findAll('.kx_auth_query').map((r) => r.find('.kx_auth_query_label').text())).toEqual(['产品', '终端'])
     await search()
-    expect(toast).toHaveBeenCalledWith({ title: '至少选择一个筛选条件', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: '至少选择一个筛选条件', icon: 'none', duration: 2000 })
     expect(pushed).not.toHaveBeenCalled()
   })
 
