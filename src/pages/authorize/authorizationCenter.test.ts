@@ -61,10 +61,22 @@ describe('authorizationCenter', () => {
     expect(w.find('.kx_center_central .kx_center_label').text()).toBe('已授权')
     const rows = w.findAll('.kx_center_row')
     expect(rows.map((r) => r.find('.kx_center_name').text())).toEqual(['站二', '站一'])
-    expect(rows[0].find('.kx_center_name').classes()).toContain('kx_center_mine')
+    expect(rows[0].find('.kx_center_org').classes()).toContain('kx_center_mine')
+    expect(w.find('.kx_center_central .kx_center_mine').exists()).toBe(false)
     expect(rows[0].find('.kx_center_btn').text()).toBe('添加授权')
     expect(rows[0].find('.kx_center_block').exists()).toBe(false)
     expect(rows[1].find('.kx_center_block').text()).toBe('2024.04.01-无无流向')
+    w.unmount()
+  })
+
+  it('started from the central terminal: its name is green, its "[area]" is not', async () => {
+    const w = open(Center, { dataType: 'addAuth', cuOrgId: 'C' }, (end) => end.emit('data', { allOrgListJson: JSON.stringify(group()) }))
+    await flushPromises()
+    const name = w.find('.kx_center_central .kx_center_name')
+    expect(name.text()).toBe('中心 [西湖区]')
+    expect(name.find('.kx_center_mine').text()).toBe('中心')
+    expect(name.find('.kx_bracket').element.closest('.kx_center_mine')).toBeNull()
+    expect(w.find('.kx_center_row .kx_center_mine').exists()).toBe(false)
     w.unmount()
   })
 
