@@ -122,6 +122,13 @@ describe('kx-bubble-tooltip width', () => {
     expect(bubble().attributes('style')).toContain('width: 74px')
   })
 
+  it('on a 320 px screen a line still gets the full inner margins', async () => {
+    Object.defineProperty(window, 'innerWidth', { value: 320, configurable: true })
+    // "仅供参考" is 48 px; 48 layout units would be only 20.48 px there, less than the 24 px margins
+    const { vm } = await openBubble({ content: '仅供参考' })
+    expect(vm.popupWidthPx).toBe(48 + 24)
+  })
+
   it('falls back to the largest width when nothing measures', async () => {
     charWidth = 0
     const { vm } = await openBubble({ content: '提示', maxWidth: '300rpx' })
