@@ -10,6 +10,7 @@ const APPROVALS = '/task/api/fran/apply/applyFranList'
 const APPLICATION = '/task/api/fran/apply/info'
 const CHECK = '/task/api/fran/apply/checkAreaFran'
 const NOTICES = '/task/api/area/fran/v2/expireFranNotificationList'
+const RELATED = '/task/api/central/relationship/org/fran/apply/list'
 const SHOTS = '/tmp/narrow-shots'
 
 /** How many lines the text from `open` to the next `close` takes inside the element. */
@@ -84,6 +85,23 @@ test('at 320 px an approval row keeps the person, the date and the whole request
     await shownWhole(row.getByText('2024-03-09 10:00:00', { exact: true }), 320)
     expect(await linesOf(row, '2024-03-09', '10:00:00')).toEqual([1])
   }
+  expect(errors).toEqual([])
+})
+
+test('at 320 px the batch rejection shows its whole hint', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 })
+  const related = [
+    { franId: 'F1', orgId: 'T1', orgName: '西湖区北山街道社区卫生服务中心' },
+    { franId: 'F2', orgId: 'T2', orgName: '北山街道曙光社区卫生服务站' },
+  ]
+  const { errors } = await startScripted(page, { [APPROVALS]: approvals, [RELATED]: ok({ list: related }) })
+  await openPending(page)
+  await top(page, '.kx_approve_item').first().locator('.kx_approve_check').click()
+  await top(page, '.kx_approve_reject').click()
+  const hint = page.locator('.kx_reject_popup .kx_reject_hint')
+  await expect(hint).toHaveText('以下终端存在关联关系，您可以批量处理')
+  await shownWhole(hint, 320)
+  await page.screenshot({ path: `${SHOTS}/batch-reject-320.png` })
   expect(errors).toEqual([])
 })
 
