@@ -120,7 +120,7 @@ test('an error correction from the center is sent and its success text shown', a
   const center = top(page, '.kx_center')
   await expect(center.locator('.kx_center_row')).toHaveCount(4)
   await expect(center.locator('.kx_center_row').first()).toContainText('北山街道曙光社区卫生服务站')
-  await expect(center.locator('.kx_center_row').first().locator('.kx_center_name')).toHaveClass(/kx_center_mine/)
+  await expect(center.locator('.kx_center_row').first().locator('.kx_center_org')).toHaveClass(/kx_center_mine/)
   await center.locator('.kx_center_error_link').click()
   const error = top(page, '.kx_center_error_page')
   await expect(error.locator('.kx_error_head')).toHaveText('西湖区北山街道社区卫生服务中心')

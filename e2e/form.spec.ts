@@ -243,3 +243,29 @@ test('modify with many related authorizations: folded to five, select-all keeps 
   await expect(lines.nth(0).locator('.kx_org_box')).toHaveAttribute('aria-checked', 'true')
   expect(errors).toEqual([])
 })
+
+test('at 320 px the info bubble of a short terminal name stays on the screen', async ({ page }) => {
+  test.setTimeout(90_000)
+  await page.setViewportSize({ width: 320, height: 640 })
+  const related = [{
+    // No remaining days: the icon follows the name, near the left edge.
+    id: 'FX1', orgId: 'OX1', hosName: '康华', area: '浙江省杭州市西湖区北山街道', devId: 'u1005', developer: '钱七',
+    recommenderId: 'u1003', recommender: '王五', clinicalStatusLabel: '临床使用中',
+  }]
+  const { errors } = await launchStandIn(page, {
+    override: { '/task/api/area/fran/relateOrgList': () => ({ meta: { success: true, code: 0, message: '' }, data: related }) },
+  })
+  await openCounter(page, '盐酸二甲双胍缓释片', 2)
+  await top(page, '.kx_status_row_name').filter({ hasText: '西湖区北山街道社区卫生服务中心' }).click()
+  await top(page, '.kx_details').getByRole('button', { name: '修改授权', exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeModify')
+  await form(page).locator('.kx_org_line').nth(1).locator('.kx_org_tip_icon').click()
+  const bubble = page.locator('.kx_bubble_popup')
+  await expect(bubble).toContainText('准入：钱七')
+  await expect(bubble).toHaveCSS('visibility', 'visible')
+  const box = (await bubble.boundingBox())!
+  expect(box.x).toBeGreaterThanOrEqual(0)
+  expect(box.x + box.width).toBeLessThanOrEqual(320)
+  await page.screenshot({ path: `${SHOTS}/modify-bubble-320.png` })
+  expect(errors).toEqual([])
+})

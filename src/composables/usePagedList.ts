@@ -26,6 +26,8 @@ export interface PagedListOptions<T> {
   clearOnRefusal?: boolean
   /** take the page number the reply names (when it names one) over the one asked for */
   pageFromReply?: boolean
+  /** whether a further page exists; the reply's `lastPage` unless given (e.g. `hasMorePages`) */
+  hasMore?: (data: PageData) => boolean
 }
 
 export interface PagedList<T> {
@@ -78,7 +80,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
         failed.value = false
         pageNo.value = got
         if (got === 1) pageTotal.value = Number(data.count) || 0
-        lastPage.value = !!data.lastPage
+        lastPage.value = opts.hasMore ? opts.hasMore(data) : !!data.lastPage
         dataList.value = got < 2 ? mapped : [...dataList.value, ...mapped]
       } else {
         if (opts.clearOnRefusal) dataList.value = []

@@ -1,6 +1,7 @@
 // The value texts of the three filter rows, and the filter entries a set of filters gives.
 import { productLine, type OrgSelectItem, type PersonSelectItem, type ProductSelectItem } from '@/components/kx-auth-select-popup/types'
 import type { QueryFilterEntry } from '@/core/records'
+import { showToast } from '@/platform'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -19,3 +20,12 @@ export const productEntries = (list: ProductSelectItem[]): QueryFilterEntry[] =>
 export const orgEntries = (list: OrgSelectItem[]): QueryFilterEntry[] => list.map((o) => ({ orgId: o.id, label: text(o.orgName) }))
 
 export const personEntries = (list: PersonSelectItem[]): QueryFilterEntry[] => list.map((u) => ({ userId: u.id, label: text(u.name) }))
+
+export const NO_FILTER = '至少选择一个筛选条件'
+
+/** A search needs at least one filter: without any, the validation toast (2000 ms) and false. */
+export function anyFilterChosen(...lists: unknown[][]): boolean {
+  if (lists.some((list) => list.length > 0)) return true
+  showToast({ title: NO_FILTER, icon: 'none', duration: 2000 })
+  return false
+}

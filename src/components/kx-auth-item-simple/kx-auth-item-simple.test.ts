@@ -13,6 +13,7 @@ vi.mock('@/platform', async (orig) => ({
 import { api } from '@/core/api'
 import { push, replace, showToast } from '@/platform'
 import KxAuthItemSimple from './kx-auth-item-simple.vue'
+import KxListWrap from '@/components/kx-list-wrap/kx-list-wrap.vue'
 
 const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
 const list1 = fn(api.notificationFranAuditList)
@@ -70,5 +71,24 @@ describe('notice authorization list', () => {
     expect(showToast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
     expect(w.text()).not.toContain('暂无数据')
     expect(replace).not.toHaveBeenCalled()
+  })
+
+  // The total decides, not the reply's lastPage: 25 rows, pages of 10, no lastPage given.
+  it.each([
+    [1, 10, '正在加载...'],
+    [2, 20, '正在加载...'],
+    [3, 25, '没有更多数据了'],
+  ])('a total of 25 without lastPage: after page %i (%i rows) the footer reads %s', async (pages, rows, footer) => {
+    list1.mockImplementation(({ pageNo }: { pageNo: number }) => Promise.resolve({
+      meta: { success: true, code: 0, message: '' },
+      data: { list: Array.from({ length: pageNo < 3 ? 10 : 5 }, (_, i) => row({ id: `E${pageNo}-${i}` })), count: 25, pageNo, pageSize: 10 },
+    }))
+    await open('')
+    for (let p = 1; p < pages; p++) {
+      ;(w.findComponent(KxListWrap).vm as any).onReachBottom()
+      await flushPromises()
+    }
+    expect(w.findAll('.kx_simple_card')).toHaveLength(rows)
+    expect(w.find('.kx_list_wrap_footer').text()).toBe(footer)
   })
 })

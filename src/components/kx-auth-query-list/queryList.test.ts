@@ -56,7 +56,7 @@ describe('the request of one page', () => {
 
 describe('remaining days', () => {
   it.each([
-    [undefined, ''], [null, ''], ['', ''], [0, '不足一天'], ['0', '不足一天'], [1, '剩余1天'], [12, '剩余12天'],
+    [undefined, ''], [null, ''], ['', ''], [0, '不足一天'], ['0', '剩余0天'], [1, '剩余1天'], [12, '剩余12天'],
   ])('%s gives "%s"', (days, text) => expect(formatRemainDays(days)).toBe(text))
 })
 

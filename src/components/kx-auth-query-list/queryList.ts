@@ -106,7 +106,8 @@ export const countersLine = (c: Counters) => ` 终端数:${c.orgNum}${NBSP6}产�
 
 export function formatRemainDays(remainDays: unknown): string {
   if (!has(remainDays)) return ''
-  if (remainDays === 0 || remainDays === '0') return '不足一天'
+  // Only the number 0: a text "0" reads as any other count.
+  if (remainDays === 0) return '不足一天'
   return `剩余${remainDays}天`
 }
 

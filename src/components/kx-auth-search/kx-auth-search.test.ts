@@ -45,7 +45,7 @@ describe('kx-auth-search', () => {
     await flushPromises()
     for (const clear of w.findAll('.kx_auth_query_clear')) await clear.trigger('click')
     await w.find('.kx_auth_search_ensure').trigger('click')
-    expect(showToast).toHaveBeenCalledWith({ title: '至少选择一个筛选条件', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: '至少选择一个筛选条件', icon: 'none', duration: 2000 })
     expect(w.emitted('confirmEvent')).toHaveLength(1)
     expect(w.find('.kx_auth_search_title').isVisible()).toBe(true)
   })

@@ -34,6 +34,11 @@ export const filled = (v: unknown): boolean => text(v) !== ''
 /** A value the form may preselect or send as text: a non-empty string (an id held as a number is not). */
 export const isText = (v: unknown): v is string => typeof v === 'string' && v !== ''
 export const sameId = (a: unknown, b: unknown): boolean => text(a) === text(b)
+/** The first value that holds text: an empty name falls back as an absent one does. */
+export const firstFilled = (...values: unknown[]): string | undefined => {
+  const v = values.find(filled)
+  return v === undefined ? undefined : text(v)
+}
 
 /** Select-all: chooses every tickable entry, or clears them when all were chosen. Returns the new choice. */
 export function selectAll(mode: FormMode, orgList: AuthOrgItem[], selectedCount: number, allCheckNum: number): Id[] {

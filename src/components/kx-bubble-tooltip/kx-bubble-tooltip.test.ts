@@ -7,15 +7,19 @@ import KxBubbleTooltip from './kx-bubble-tooltip.vue'
 const SCREEN = 375
 // Lines measure 12 px per character in the hidden element; everything else measures nothing.
 let charWidth = 12
+// Where the 14 x 14 trigger sits.
+let triggerAt = { left: 100, top: 200 }
 
 beforeEach(() => {
   Object.defineProperty(window, 'innerWidth', { value: SCREEN, configurable: true })
+  Object.defineProperty(window, 'innerHeight', { value: 640, configurable: true })
   charWidth = 12
+  triggerAt = { left: 100, top: 200 }
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const rect = (left: number, top: number, width: number, height: number) =>
       ({ x: left, y: top, left, top, width, height, right: left + width, bottom: top + height, toJSON: () => ({}) }) as DOMRect
     if (this.classList.contains('kx_bubble_measure_line')) return rect(0, 0, (this.textContent ?? '').length * charWidth, 18)
-    if (this.classList.contains('kx_bubble_trigger')) return rect(100, 200, 14, 14)
+    if (this.classList.contains('kx_bubble_trigger')) return rect(triggerAt.left, triggerAt.top, 14, 14)
     if (this.classList.contains('kx_bubble_popup')) return rect(0, 0, 0, 56)
     return rect(0, 0, 0, 0)
   })
@@ -118,6 +122,13 @@ describe('kx-bubble-tooltip width', () => {
     expect(bubble().attributes('style')).toContain('width: 74px')
   })
 
+  it('on a 320 px screen a line still gets the full inner margins', async () => {
+    Object.defineProperty(window, 'innerWidth', { value: 320, configurable: true })
+    // "仅供参考" is 48 px; 48 layout units would be only 20.48 px there, less than the 24 px margins
+    const { vm } = await openBubble({ content: '仅供参考' })
+    expect(vm.popupWidthPx).toBe(48 + 24)
+  })
+
   it('falls back to the largest width when nothing measures', async () => {
     charWidth = 0
     const { vm } = await openBubble({ content: '提示', maxWidth: '300rpx' })
@@ -162,5 +173,49 @@ describe('kx-bubble-tooltip placement', () => {
     expect(style).toContain(`left: ${left}px`)
     expect(style).toContain(`top: ${top}px`)
     expect(style).toContain('visibility: visible')
+  })
+})
+
+describe('kx-bubble-tooltip on screen', () => {
+  const box = (style: string | undefined) => {
+    const num = (name: string) => Number(new RegExp(`${name}: (-?[\\d.]+)px`).exec(style ?? "")![1])
+    return { left: num('left'), top: num('top'), width: num('width') }
+  }
+
+  // Screen 375 x 640, 8 px kept free at each edge; "准入：钱七" is 60 px, so the bubble is 84 x 56.
+  it.each([
+    ['left', { left: 20, top: 200 }, 'right', 34 + 8, 207 - 28],
+    ['right', { left: 340, top: 200 }, 'left', 340 - 8 - 84, 207 - 28],
+    ['top', { left: 100, top: 30 }, 'bottom', 107 - 42, 44 + 8],
+    ['bottom', { left: 100, top: 590 }, 'top', 107 - 42, 590 - 8 - 56],
+  ])('%s with no room on that side opens on the other side', async (placement, at, side, left, top) => {
+    triggerAt = at
+    const { bubble } = await openBubble({ items: [{ title: '准入', content: '钱七' }], placement })
+    expect(bubble().classes()).toContain('kx_bubble_popup_' + side)
+    const b = box(bubble().attributes('style'))
+    expect([b.left, b.top]).toEqual([left, top])
+  })
+
+  it('a left bubble that fits on neither side opens below, shifted onto the screen', async () => {
+    triggerAt = { left: 180, top: 200 }
+    // 20 characters: 240 px plus margins, capped at 240 px.
+    const { bubble } = await openBubble({ content: '区'.repeat(20), placement: 'left' })
+    expect(bubble().classes()).toContain('kx_bubble_popup_bottom')
+    const b = box(bubble().attributes('style'))
+    expect(b.top).toBe(214 + 8)
+    expect(b.left).toBeGreaterThanOrEqual(8)
+    expect(b.left + b.width).toBeLessThanOrEqual(375 - 8)
+    expect(b.left).toBe(187 - 120)
+  })
+
+  it('opens on the asked side again the next time there is room', async () => {
+    triggerAt = { left: 20, top: 200 }
+    const { wrapper, bubble, vm } = await openBubble({ content: '提示', placement: 'left' })
+    expect(bubble().classes()).toContain('kx_bubble_popup_right')
+    vm.close()
+    triggerAt = { left: 200, top: 200 }
+    await wrapper.find('.kx_bubble_trigger').trigger('click')
+    await flushPromises()
+    expect(bubble().classes()).toContain('kx_bubble_popup_left')
   })
 })

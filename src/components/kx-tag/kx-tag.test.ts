@@ -10,10 +10,13 @@ describe('kx-tag', () => {
     expect(w.emitted('fillingData')).toBeUndefined()
   })
 
-  it('a tap on the label emits fillingData', async () => {
+  it.each([
+    ['the label', '.kx_tag_text', [[]]],
+    ['the chip beside its label', '.kx_tag', undefined],
+  ])('a tap on %s: fillingData %j', async (_, target, filled) => {
     const w = mount(KxTag, { props: { text: '布洛芬' } })
-    await w.find('.kx_tag_text').trigger('click')
-    expect(w.emitted('fillingData')).toEqual([[]])
+    await w.find(target).trigger('click')
+    expect(w.emitted('fillingData')).toEqual(filled)
     expect(w.emitted('close')).toBeUndefined()
   })
 

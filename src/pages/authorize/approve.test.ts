@@ -5,6 +5,8 @@ vi.mock('@/core/api', async (orig) => ({
   ...(await orig<typeof import('@/core/api')>()),
   api: { getCheckFranList: vi.fn(), checkAreaFran: vi.fn(), getCentralRelationshipOrgWaitAuthList: vi.fn(), authRedDot: vi.fn(), getScopeUserList: vi.fn() },
 }))
+// The kit's own toast layer is not what this page's tests look at (the decision flow's test does).
+vi.mock('@/platform/toastKit', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('@/platform', async (orig) => ({
   ...(await orig<typeof import('@/platform')>()),
   showToast: vi.fn(),

@@ -64,10 +64,22 @@ describe('authorizationCenter', () => {
     expect(w.find('.kx_center_central .kx_center_label').text()).toBe('已授权')
     const rows = w.findAll('.kx_center_row')
     expect(rows.map((r) => r.find('.kx_center_name').text())).toEqual(['站二', '站一'])
-    expect(rows[0].find('.kx_center_name').classes()).toContain('kx_center_mine')
+    expect(rows[0].find('.kx_center_org').classes()).toContain('kx_center_mine')
+    expect(w.find('.kx_center_central .kx_center_mine').exists()).toBe(false)
     expect(rows[0].find('.kx_center_btn').text()).toBe('添加授权')
     expect(rows[0].find('.kx_center_block').exists()).toBe(false)
     expect(rows[1].find('.kx_center_block').text()).toBe('2024.04.01-无无流向')
+    w.unmount()
+  })
+
+  it('started from the central terminal: its name is green, its "[area]" is not', async () => {
+    const w = open(Center, { dataType: 'addAuth', cuOrgId: 'C' }, (end) => end.emit('data', { allOrgListJson: JSON.stringify(group()) }))
+    await flushPromises()
+    const name = w.find('.kx_center_central .kx_center_name')
+    expect(name.text()).toBe('中心 [西湖区]')
+    expect(name.find('.kx_center_mine').text()).toBe('中心')
+    expect(name.find('.kx_bracket').element.closest('.kx_center_mine')).toBeNull()
+    expect(w.find('.kx_center_row .kx_center_mine').exists()).toBe(false)
     w.unmount()
   })
 
@@ -107,21 +119,22 @@ describe('authorizationCenter', () => {
     w.unmount()
   })
 
-  it('the apply mode reloads through its own request; a refusal and a failure keep the group', async () => {
+  it('the apply mode reloads through its own request; a refusal ("加载失败" without a message) and a failure keep the group', async () => {
     const w = openCenter('applyAuth')
     await flushPromises()
     expect(w.findAll('.kx_center_btn').map((b) => b.text())).toEqual(['申请授权'])
-    fn(api.applyfranCentralOrg).mockResolvedValueOnce(refused('无权查看')).mockRejectedValueOnce(new Error('x'))
+    fn(api.applyfranCentralOrg).mockResolvedValueOnce(refused('无权查看')).mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce(refused(''))
     await w.find('.kx_center_btn').trigger('click')
     const events = fn(push).mock.calls[0][1].events
     expect(parseUrl(fn(push).mock.calls[0][0]).path).toBe('pages/authorize/authorizeApply')
-    events.reloadDataPage({ data: {} })
-    await flushPromises()
-    events.reloadDataPage({ data: {} })
-    await flushPromises()
+    for (let i = 0; i < 3; i++) {
+      events.reloadDataPage({ data: {} })
+      await flushPromises()
+    }
     expect(fn(showToast).mock.calls).toEqual([
       [{ title: '无权查看', icon: 'none', duration: 2000 }],
       [{ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 }],
+      [{ title: '加载失败', icon: 'none', duration: 2000 }],
     ])
     expect(w.findAll('.kx_center_row')).toHaveLength(2)
     w.unmount()
@@ -178,6 +191,7 @@ describe('authorizationCenterError', () => {
 
   it.each([
     ['refused', () => Promise.resolve(refused('已提交过')), '已提交过'],
+    ['refused without a message', () => Promise.resolve(refused('')), '操作失败'],
     ['failed outright', () => Promise.reject(new Error('x')), '网络错误，请稍后重试'],
   ])('a report %s stays with its ticks', async (_, reply, text) => {
     fn(api.sendFeedBack).mockImplementation(reply)

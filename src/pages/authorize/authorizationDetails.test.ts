@@ -329,6 +329,8 @@ describe('approve mode', () => {
   it.each([
     ['终端资质待补充', '终端资质待补充'],
     ['', '无'],
+    // the limit is for typing: a longer note from the service shows whole
+    ['资'.repeat(70), '资'.repeat(70)],
   ])('a rejected application shows its note %s read-only', async (checkInfo, shown) => {
     const { w } = await openApprove(application({ franStatus: 2, checkInfo, checkDate: '2024-05-02 14:15:00', franStatusLabel: '已驳回' }))
     expect(w.find('.kx_banner_title').text()).toBe('已驳回')

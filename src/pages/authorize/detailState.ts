@@ -101,6 +101,10 @@ export function statusLook(pageStatus: number, startTime?: unknown): StatusLook 
 
 export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
+/** Specification and manufacturer: the dot only between two texts, nothing when both are missing. */
+export const productSubLine = (r: { productGuige?: unknown; productFactory?: unknown }): string =>
+  [text(r.productGuige), text(r.productFactory)].filter((t) => t !== '').join(' · ')
+
 /** The two counts of the period row: "-" where the status has none. */
 export function periodCounts(pageStatus: number, delayTimes: number, franDays: number): { delay: string; days: string } {
   return {

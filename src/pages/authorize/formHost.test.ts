@@ -130,6 +130,18 @@ describe('form pages', () => {
     expect(got).toEqual([{ data: { ywyUserId: 'u9', id: 'F7', franIds: ['F7'] } }])
   })
 
+  it.each([
+    ['empty', { hosName: '', drugsName: '' }, { hosName: '' }],
+    ['absent', {}, {}],
+  ])('modify page: an %s terminal or product name falls back to orgName and productName', async (_, own, other) => {
+    const detail = { id: 'F1', orgId: 'O1', orgName: '西湖康华', productName: '阿莫西林胶囊', productId: 'P01', ...own }
+    m('franRelateOrgList').mockResolvedValue(ok([{ id: 'F2', orgId: 'O2', orgName: '湖滨站', ...other }]))
+    const { w } = await open(ModifyPage, 'pages/authorize/authorizeModify', { detailData: JSON.stringify(detail) })
+    const props = formProps(w)
+    expect(props.productItem.productName).toBe('阿莫西林胶囊')
+    expect(props.orgList.map((e: AuthOrgItem) => e.orgName)).toEqual(['西湖康华', '湖滨站'])
+  })
+
   it('modify page: a reply holding only the record itself keeps one entry', async () => {
     m('franRelateOrgList').mockResolvedValue(ok([{ id: 'F1', orgId: 'O1' }]))
     const { w } = await open(ModifyPage, 'pages/authorize/authorizeModify', { detailData: JSON.stringify({ id: 'F1', orgId: 'O1' }) })

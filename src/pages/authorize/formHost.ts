@@ -2,7 +2,7 @@
 // selection flags each page sets, and the report back to the opener.
 import type { AreaFranItem, AuthOrgItem, Id } from '@/core/records'
 import type { ProductItem } from '@/components/kx-authorize-from/formRules'
-import { filled, sameId, text } from '@/components/kx-authorize-from/formRules'
+import { filled, firstFilled, sameId, text } from '@/components/kx-authorize-from/formRules'
 import { ref, shallowReactive } from 'vue'
 import { getOpenerEventChannel, onLoad, type EventChannel, type Query } from '@/platform'
 
@@ -51,13 +51,13 @@ export function markEntries(list: AuthOrgItem[], cuOrgId: string | undefined, ch
 }
 
 export function modifyProduct(d: AreaFranItem): ProductItem {
-  return { productId: d.productId, productName: d.drugsName ?? d.productName, productGuige: d.productGuige, productFactory: d.productFactory }
+  return { productId: d.productId, productName: firstFilled(d.drugsName, d.productName), productGuige: d.productGuige, productFactory: d.productFactory }
 }
 
 /** The entry of the authorization being modified: always chosen. */
 export function ownEntry(d: AreaFranItem): AuthOrgItem {
   return {
-    orgName: d.hosName ?? d.orgName,
+    orgName: firstFilled(d.hosName, d.orgName),
     orgId: d.orgId as Id,
     id: d.id ?? undefined,
     area: d.area,
@@ -72,7 +72,7 @@ export function relatedEntries(d: AreaFranItem, rows: AreaFranItem[]): AuthOrgIt
   return rows
     .filter((r) => r && typeof r === 'object' && !sameId(r.orgId, d.orgId))
     .map((r) => ({
-      orgName: r.hosName ?? r.orgName,
+      orgName: firstFilled(r.hosName, r.orgName),
       orgId: r.orgId as Id,
       id: r.id ?? undefined,
       area: r.area,

@@ -65,7 +65,7 @@ describe('query tab', () => {
   it('refuses a search without filters', async () => {
     await open()
     await w.find('.kx_btn_search').trigger('click')
-    expect(toast).toHaveBeenCalledWith({ title: '至少选择一个筛选条件', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: '至少选择一个筛选条件', icon: 'none', duration: 2000 })
     expect(pushed).not.toHaveBeenCalled()
   })
 
@@ -103,7 +103,7 @@ describe('query tab', () => {
     setStorage('searchAuthHistory2u1', [p('P7', '丙药')])
     await open()
     await choose(0, [p('P1', '甲药'), p('P2', '乙药'), p('P3', '丁药')])
-    await w.find('.kx_tag').trigger('click')
+    await w.find('.kx_tag_text').trigger('click')
     expect(rows()[0].find('.kx_auth_query_value').text()).toBe('丙药')
     expect(pushed).not.toHaveBeenCalled()
     await w.find('.kx_tag_close').trigger('click')

@@ -29,6 +29,7 @@ import { PageContext } from '@/platform/page'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
 import KxAuthSelectPopup from '@/components/kx-auth-select-popup/kx-auth-select-popup.vue'
 import ApproveSearch from '@/components/approveSearch/approveSearch.vue'
+import KxListWrap from '@/components/kx-list-wrap/kx-list-wrap.vue'
 import ApplyHome from './applyHome.vue'
 import ApplyHistory from './applyHistory.vue'
 
@@ -125,7 +126,7 @@ describe('apply home', () => {
     expect(pickers().map((x) => [x.props('label'), x.props('maxSelectNum')])).toEqual([['product', 1], ['org', 1]])
     expect(w.findAll('.kx_auth_query').map((r) => r.find('.kx_auth_query_label').text())).toEqual(['产品', '终端'])
     await search()
-    expect(toast).toHaveBeenCalledWith({ title: '至少选择一个筛选条件', icon: 'none' })
+    expect(toast).toHaveBeenCalledWith({ title: '至少选择一个筛选条件', icon: 'none', duration: 2000 })
     expect(pushed).not.toHaveBeenCalled()
   })
 
@@ -208,5 +209,24 @@ describe('application records', () => {
     records.mockResolvedValue({ meta: { success: false, code: 500, message: '' } })
     await open(ApplyHistory, 'pages/authorizeApply/applyHistory')
     expect(toast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
+  })
+
+  // The total decides, not the reply's lastPage: 25 rows, pages of 10, no lastPage given.
+  it.each([
+    [1, 10, '正在加载...'],
+    [2, 20, '正在加载...'],
+    [3, 25, '没有更多数据了'],
+  ])('a total of 25 without lastPage: after page %i (%i rows) the footer reads %s', async (pages, rows, footer) => {
+    records.mockImplementation(({ pageNo }: { pageNo: number }) => Promise.resolve({
+      meta: { success: true, code: 0, message: '' },
+      data: { list: Array.from({ length: pageNo < 3 ? 10 : 5 }, (_, i) => row({ id: `A${pageNo}-${i}` })), count: 25, pageNo, pageSize: 10 },
+    }))
+    await open(ApplyHistory, 'pages/authorizeApply/applyHistory')
+    for (let p = 1; p < pages; p++) {
+      ;(w.findComponent(KxListWrap).vm as any).onReachBottom()
+      await flushPromises()
+    }
+    expect(w.findAll('.kx_records_card')).toHaveLength(rows)
+    expect(w.find('.kx_list_wrap_footer').text()).toBe(footer)
   })
 })

@@ -14,6 +14,8 @@ vi.mock('@/core/api', async (orig) => ({
     saveShareLog: vi.fn(),
   },
 }))
+// The kit's own toast layer is not what this page's tests look at (the decision flow's test does).
+vi.mock('@/platform/toastKit', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('@/platform', async (orig) => {
   const real = await orig<typeof import('@/platform')>()
   return { ...real, showToast: vi.fn(), push: vi.fn() }
@@ -102,6 +104,20 @@ describe('display', () => {
     expect(w.find('.kx_every_bar').exists()).toBe(false)
   })
 
+  it.each([
+    ['a rejected application', 'applyAreaFranInfo', {}, { franStatus: 2, checkInfo: '驳'.repeat(70) }, '审批意见', '驳'],
+    ['a result notice', 'applyAreaFranInfo', { from: 'notice' }, { franStatus: 0, checkInfo: '意'.repeat(70) }, '审批意见', '意'],
+    ['a deleted authorization', 'authorizeDetailByNotice', { from: 'deleteAuthorizeDetailByNotice' }, { franStatus: 4, auditReason: '因'.repeat(70) }, '异常原因', '因'],
+  ] as const)('%s shows a 70-character text from the service whole', async (_, method, query, over, title, char) => {
+    m(method).mockResolvedValue(ok(rec(over)))
+    const w = await open({ id: 'F9', ...query })
+    expect(w.find('.kx_every_remark .kx_card_title').text()).toBe(title)
+    const area = w.find('.kx_every_remark textarea')
+    expect(area.attributes('readonly')).toBeDefined()
+    expect((area.element as HTMLTextAreaElement).value).toBe(char.repeat(70))
+    expect((w.vm as any).view.remarks).toBe(char.repeat(70))
+  })
+
   it('a from outside the table asks nothing and shows the empty frame', async () => {
     const w = await open({ id: 'F1', from: 'somethingElse' })
     for (const name of Object.keys(api) as (keyof typeof api)[]) expect(m(name)).not.toHaveBeenCalled()
@@ -115,6 +131,9 @@ describe('display', () => {
     expect(m('applyAreaFranInfo')).toHaveBeenCalledWith({ franId: 'F1' })
     expect(toasts()).toEqual([shown])
     expect(w.find('.kx_every_head').text()).toBe('')
+    // no lone dot on the product line
+    expect(w.find('.kx_info_sub').exists()).toBe(false)
+    expect(w.text()).not.toContain('·')
   })
 })
 
