@@ -15,14 +15,20 @@ const IMPORT = '__kxImport'
 // are in already (the first page's, loaded before the entry) are not fetched again, nor
 // styles a link of the page carries (data-has names those bundled into one file). A failed
 // file is forgotten, so opening the page again fetches it again.
+// Ahead of use: __kxImport.files(f) names the files the calls f makes would fetch, without
+// fetching them; __kxImport.fetch(name) fetches one file at low priority. A fetched chunk only
+// registers its code, which runs at the first real import; a file on its way is not asked twice.
 const loader = (files) => `var ${IMPORT}=(function(d,F){"use strict";
-var base=d.currentScript.src.replace(/[^/]*$/,""),defs=window.${DEFS}||(window.${DEFS}={}),mods={},got={};
+var base=d.currentScript.src.replace(/[^/]*$/,""),defs=window.${DEFS}||(window.${DEFS}={}),mods={},got={},ask=null;
 function req(n){n=n.replace(/^\\.\\//,"");var m=mods[n];if(!m){m=mods[n]={exports:{}};defs[n](req,m.exports,m,imp)}return m.exports}
-function file(n){if(defs[n])return;var css=/\\.css$/.test(n);if(css&&d.querySelector('link[href$="/'+n+'"],link[data-has~="'+n+'"]'))return;
-return got[n]||(got[n]=new Promise(function(ok,no){var e=d.createElement(css?"link":"script");if(css){e.rel="stylesheet";e.href=base+n}else e.src=base+n;
+function file(n,low){if(defs[n])return;var css=/\\.css$/.test(n);if(css&&d.querySelector('link[href$="/'+n+'"],link[data-has~="'+n+'"]'))return;
+return got[n]||(got[n]=new Promise(function(ok,no){var e=d.createElement(css?"link":"script");if(low)e.fetchPriority="low";if(css){e.rel="stylesheet";e.href=base+n}else e.src=base+n;
 e.addEventListener("load",function(){ok()});e.addEventListener("error",function(){delete got[n];e.remove();no(new Error("could not load "+n))});d.head.appendChild(e)}))}
-function imp(l){return Promise.all(l.map(function(i){return file(F[i])})).then(function(){return req(F[l[0]])})}
-imp.run=function(n,f){defs[n]=f;req(n)};return imp})(document,${JSON.stringify(files)});\n`
+function imp(l){if(ask){l.forEach(function(i){ask.push(F[i])});return new Promise(function(){})}
+return Promise.all(l.map(function(i){return file(F[i])})).then(function(){return req(F[l[0]])})}
+imp.run=function(n,f){defs[n]=f;req(n)};
+imp.files=function(f){var l=ask=[];try{f()}finally{ask=null}return l};
+imp.fetch=function(n){return Promise.resolve(file(n,1))};return imp})(document,${JSON.stringify(files)});\n`
 
 // Parenthesized, so the engine compiles it at once instead of parsing it twice.
 const factory = (code) => `(function(require,exports,module,${IMPORT}){"use strict";\n${code}\n})`
