@@ -238,6 +238,7 @@ async function main() {
     const b = m('bare', pick)
     return [label, fmt(a, d), fmt(b, d), ratio(a, b)]
   }
+  // Older builds announce the first page's files beside the entry; newer ones carry them inside it.
   const moduleEntry = entrySize(folders.module, (t) => t.includes('data-first-page'))
   const firstPage = entrySize(folders.module) - moduleEntry
   const bareEntry = entrySize(folders.bare)
@@ -249,7 +250,7 @@ async function main() {
   console.log(`\nmedians of ${RUNS} runs; module: ${folders.module}`)
   table('Entry (gzip)', ['', 'module', 'bare app', 'ratio'], [
     ['entry, KB', fmt(moduleEntry / 1024, 1), fmt(bareEntry / 1024, 1), ratio(moduleEntry, bareEntry)],
-    ['first page, announced with it, KB', fmt(firstPage / 1024, 1), '—', ''],
+    ['first page, announced beside it, KB', firstPage ? fmt(firstPage / 1024, 1) : 'in it', '—', ''],
     ['JS + CSS arrived before the rows, KB', fmt(beforeRows('module') / 1024, 1), fmt(beforeRows('bare') / 1024, 1), ratio(beforeRows('module'), beforeRows('bare'))],
   ])
   table('First screen: rows drawn − service delay (ms)', ['', 'module', 'bare app', 'ratio'], [

@@ -2,10 +2,9 @@
 // page refuses module scripts, import() and crossorigin style sheets, so the build writes
 // CommonJS chunks and this plugin turns them into classic scripts: each chunk registers its
 // code with a small loader carried at the head of the entry, lazy pages are fetched with
-// plain <script> and <link> tags, and the first page's files are announced in index.html so
-// they arrive together with the entry.
+// plain <script> and <link> tags, and the first page's chunks and styles ride inside the
+// entry's script and style sheet, so they arrive with it in one wave and share its compression.
 import { minifySync } from 'rolldown/utils'
-import { createHash } from 'node:crypto'
 
 const DEFS = '__kxDefs'
 const IMPORT = '__kxImport'
@@ -38,9 +37,6 @@ const base = (fileName) => fileName.slice(fileName.lastIndexOf('/') + 1)
 const dynamicImport = /Promise\.resolve\(\)\.then\(\(\)\s*=>\s*require\((["'`])\.\/([^"'`]+)\1\)\)/g
 // Vite's preload helper around it, given nothing to preload: the loader does that work.
 const preloadWrapper = new RegExp(`[\\w$]+\\(\\(\\)\\s*=>\\s*(${IMPORT}\\(\\[[\\d,]*\\]\\))\\s*,\\s*void 0\\s*,\\s*\\{\\}\\.url\\s*\\)`, 'g')
-/** One name for the bundled files of the first page, from the names (with hashes) of its parts. */
-const firstName = (files, ext) =>
-  `assets/first-${createHash('sha256').update(files.join()).digest('base64url').slice(0, 8)}.${ext}`
 
 /** The chunk's own file, the chunks it needs (static imports, to the end) and their styles, in load order. */
 function closure(bundle, name, skip) {
@@ -90,19 +86,14 @@ export function classicChunks(opts) {
       order: 'post',
       handler(html, { bundle, chunk }) {
         if (!bundle || !chunk || chunk.name !== opts.entry) return html
-        const first = firstPage(bundle, chunk.fileName)
-        const js = first.filter((f) => f.endsWith('.js'))
-        const css = first.filter((f) => f.endsWith('.css'))
+        const css = firstPage(bundle, chunk.fileName).filter((f) => f.endsWith('.css'))
         const has = css.map(base).join(' ')
         return html
           // A file: page refuses what is loaded with CORS.
           .replace(/(<(?:script|link)\b[^>]*?) crossorigin/g, '$1')
-          .replace(
-            /<script type="module" src=("[^"]*")><\/script>/,
-            // Before the entry: its parts are in when the entry starts the first page.
-            (_m, src) => `<script defer src="./${firstName(js, 'js')}" data-first-page></script>\n    <script defer src=${src}></script>`,
-          )
-          .replace(/<link rel="stylesheet" href="[^"]*">/, (link) => `${link}\n    <link rel="stylesheet" href="./${firstName(css, 'css')}" data-has="${has}" data-first-page>`)
+          .replace(/<script type="module" src=("[^"]*")><\/script>/, '<script defer src=$1></script>')
+          // The entry's style sheet carries the first page's styles too.
+          .replace(/<link rel="stylesheet" href="[^"]*">/, (link) => (has ? link.replace(/>$/, ` data-has="${has}">`) : link))
       },
     },
     generateBundle: {
@@ -133,24 +124,25 @@ export function classicChunks(opts) {
           if (c === entry) entryCode = code
           else c.code = register(base(c.fileName), code)
         }
+        // The first page's chunks register ahead of the entry's run, in the entry's own file; its
+        // styles join the entry's style sheet.
+        const first = firstPage(bundle, entry.fileName)
+        const firstCode = first.filter((f) => f.endsWith('.js')).map((f) => bundle[f].code).join('')
+        const css = first.filter((f) => f.endsWith('.css'))
+        const entryCss = [...(entry.viteMetadata?.importedCss ?? [])]
+        if (css.length && entryCss.length !== 1) this.error('the entry must have one style sheet for the first page to join')
+        if (css.length) {
+          const sheet = bundle[entryCss[0]]
+          sheet.source = [String(sheet.source), ...css.map((f) => String(bundle[f].source))].join('\n')
+        }
         // The entry carries the list of lazy files, known only once every chunk has been seen.
         // Minified once more as a whole: the loader, and without the preload helper nothing calls now.
-        const whole = minifySync(entry.fileName, `${loader(lazy)}${IMPORT}.run(${JSON.stringify(base(entry.fileName))},${factory(entryCode)});\n`, {
+        const whole = minifySync(entry.fileName, `${firstCode}${loader(lazy)}${IMPORT}.run(${JSON.stringify(base(entry.fileName))},${factory(entryCode)});\n`, {
           compress: true,
           mangle: true,
         })
         if (whole.errors.length) this.error(`${entry.fileName}: ${whole.errors[0].message}`)
         entry.code = whole.code
-        // The first page's chunks and styles, each bundled into one file the page announces.
-        const first = firstPage(bundle, entry.fileName)
-        const js = first.filter((f) => f.endsWith('.js'))
-        const css = first.filter((f) => f.endsWith('.css'))
-        const source = (f) => {
-          const x = bundle[f]
-          return x.type === 'chunk' ? x.code : String(x.source)
-        }
-        this.emitFile({ type: 'asset', fileName: firstName(js, 'js'), source: js.map(source).join('') })
-        this.emitFile({ type: 'asset', fileName: firstName(css, 'css'), source: css.map(source).join('\n') })
       },
     },
   }
