@@ -66,10 +66,14 @@ test('once the first screen has shown, the pages one tap away are fetched ahead,
   await expect(page.locator('.kx_page')).toHaveCount(1)
   const registered = await page.evaluate(() => Object.keys((window as any).__kxDefs))
   expect(registered.some((k) => chunkOf('authorizationInProgressList').test(k))).toBe(true)
+  // Their styles are in but held off the screen, so the summary is not restyled for them.
+  const listStyles = () => page.$$eval('link[href*="/useStatusPage-"]', (els) => els.map((e) => (e as HTMLLinkElement).media))
+  expect(await listStyles()).toEqual(['print'])
 
   const before = [...seen]
   await top(page, '.kx_org_item').nth(2).click()
   await expect(top(page, '.kx_status_row')).toHaveCount(1)
+  expect(await listStyles()).toEqual(['all'])
   await top(page, '.kx_status_row').first().click()
   await expect(top(page, '.kx_details')).toContainText('西湖区众安大药房')
   // Nothing more came for the two pages: each file was asked for once.

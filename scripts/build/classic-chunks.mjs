@@ -16,13 +16,16 @@ const IMPORT = '__kxImport'
 // file is forgotten, so opening the page again fetches it again.
 // Ahead of use: __kxImport.files(f) names the files the calls f makes would fetch, without
 // fetching them; __kxImport.fetch(name) fetches one file at low priority. A fetched chunk only
-// registers its code, which runs at the first real import; a file on its way is not asked twice.
+// registers its code, which runs at the first real import; a style sheet fetched ahead is held
+// off the screen (print media, so the page shown is not restyled) until its page asks for it.
+// A file on its way is not asked twice.
 const loader = (files) => `var ${IMPORT}=(function(d,F){"use strict";
-var base=d.currentScript.src.replace(/[^/]*$/,""),defs=window.${DEFS}||(window.${DEFS}={}),mods={},got={},ask=null;
+var base=d.currentScript.src.replace(/[^/]*$/,""),defs=window.${DEFS}||(window.${DEFS}={}),mods={},got={},els={},ask=null;
 function req(n){n=n.replace(/^\\.\\//,"");var m=mods[n];if(!m){m=mods[n]={exports:{}};defs[n](req,m.exports,m,imp)}return m.exports}
-function file(n,low){if(defs[n])return;var css=/\\.css$/.test(n);if(css&&d.querySelector('link[href$="/'+n+'"],link[data-has~="'+n+'"]'))return;
-return got[n]||(got[n]=new Promise(function(ok,no){var e=d.createElement(css?"link":"script");if(low)e.fetchPriority="low";if(css){e.rel="stylesheet";e.href=base+n}else e.src=base+n;
-e.addEventListener("load",function(){ok()});e.addEventListener("error",function(){delete got[n];e.remove();no(new Error("could not load "+n))});d.head.appendChild(e)}))}
+function file(n,low){if(defs[n])return;var css=/\\.css$/.test(n);if(css&&els[n]){if(!low)els[n].media="all";return got[n]}
+if(css&&d.querySelector('link[href$="/'+n+'"],link[data-has~="'+n+'"]'))return;
+return got[n]||(got[n]=new Promise(function(ok,no){var e=d.createElement(css?"link":"script");if(low)e.fetchPriority="low";if(css){els[n]=e;e.rel="stylesheet";e.href=base+n;if(low)e.media="print"}else e.src=base+n;
+e.addEventListener("load",function(){ok()});e.addEventListener("error",function(){delete got[n];delete els[n];e.remove();no(new Error("could not load "+n))});d.head.appendChild(e)}))}
 function imp(l){if(ask){l.forEach(function(i){ask.push(F[i])});return new Promise(function(){})}
 return Promise.all(l.map(function(i){return file(F[i])})).then(function(){return req(F[l[0]])})}
 imp.run=function(n,f){defs[n]=f;req(n)};
