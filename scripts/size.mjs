@@ -7,7 +7,7 @@ import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 // The entry's size (with the first page) when it was last cut down, plus 2 KB: growth beyond that shows up here.
-const ENTRY_BUDGET = Math.round((51.4 + 2) * 1024)
+const ENTRY_BUDGET = Math.round((51.2 + 2) * 1024)
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = process.argv[2] || join(root, 'dist')
 if (!existsSync(join(dist, 'index.html'))) {
