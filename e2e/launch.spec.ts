@@ -81,17 +81,19 @@ test.describe('launch', () => {
     await browser.close()
   })
 
-  test('from a file: summary, then a status list, then the details, each page fetched when opened', async ({ playwright }) => {
+  test('from a file: summary, then a status list, then the details, their code fetched ahead once the summary shows', async ({ playwright }) => {
     const { browser, local, errors, calls } = await fromDisk(playwright, `token=loc&userId=9&domainUrl=${SERVICE_HOST}`)
     const top = (sel: string) => local.locator(`.kx_page:visible ${sel}`)
     await expect(top('.kx_summary_card')).toHaveCount(1)
     await expect(top('.kx_summary_name')).toHaveText('阿莫西林胶囊')
     const scripts = () => local.$$eval('script[src]', (els) => els.map((e) => e.getAttribute('src') ?? ''))
-    expect((await scripts()).some((s) => s.includes('authorizationInProgressList'))).toBe(false)
+    const ahead = (name: string) => local.evaluate((n) => Object.keys((window as any).__kxDefs ?? {}).some((k) => k.startsWith(n + '-')), name)
+    await expect.poll(() => ahead('authorizationInProgressList')).toBe(true)
+    await expect.poll(() => ahead('authorizationDetails')).toBe(true)
     await top('.kx_org_item').nth(2).click()
     await expect.poll(() => topRoute(local)).toBe('pages/authorize/authorizationInProgressList')
     await expect(top('.kx_status_row')).toHaveCount(1)
-    expect((await scripts()).some((s) => s.includes('authorizationInProgressList'))).toBe(true)
+    expect((await scripts()).filter((s) => s.includes('authorizationInProgressList'))).toHaveLength(1)
     await top('.kx_status_row').first().click()
     await expect.poll(() => topRoute(local)).toBe('pages/authorize/authorizationDetails')
     await expect(top('.kx_details')).toContainText('西湖区众安大药房')

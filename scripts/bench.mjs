@@ -8,7 +8,8 @@
 // After its own tables it runs every standalone script in scripts/bench/cases/*.mjs, in name
 // order; each prints its own figures (lib.mjs has the shared helpers).
 import { execFileSync } from 'node:child_process'
-import { existsSync, readdirSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import {
   ROOT, RUNS, SUMMARY, VIEWPORT, SERVICE_HOST, bareBuild, moduleBuild, entrySize, serve, launchBrowser, scriptService,
@@ -67,30 +68,40 @@ async function open(browser, base, app, { delay = 0, cpu = 1 } = {}) {
   return { page, session, calls, close: () => context.close() }
 }
 
-/** The first screen: rows drawn after the reply, service calls and files fetched before the summary request. */
+/**
+ * The first screen: rows drawn after the reply, service calls and files fetched before the
+ * summary request, and the module's own scripts and styles that had arrived before the rows.
+ */
 async function firstScreen(browser, base, app, delay, cpu) {
   const { page, calls, close } = await open(browser, base, app, { delay, cpu })
   const at = await page.evaluate((host) => {
     const b = window.__bench
-    const files = performance
-      .getEntriesByType('resource')
-      .filter((e) => !e.name.includes(host) && !e.name.startsWith('data:') && e.startTime < b.summaryAskedAt)
-      .sort((x, y) => x.startTime - y.startTime)
+    const all = performance.getEntriesByType('resource').filter((e) => !e.name.includes(host) && !e.name.startsWith('data:'))
+    const files = all.filter((e) => e.startTime < b.summaryAskedAt).sort((x, y) => x.startTime - y.startTime)
     // A file's wave: one more than the latest wave that had ended before it was asked for.
     const wave = []
     files.forEach((f, i) => (wave[i] = 1 + Math.max(0, ...files.slice(0, i).map((g, j) => (g.responseEnd <= f.startTime ? wave[j] : 0)))))
-    return { firstRowAt: b.firstRowAt, files: files.length, waves: Math.max(0, ...wave) }
+    const before = all.filter((e) => e.responseEnd <= b.firstRowAt && /\.(js|css)$/.test(new URL(e.name).pathname)).map((e) => new URL(e.name).pathname)
+    return { firstRowAt: b.firstRowAt, reply: b.replies[0], files: files.length, waves: Math.max(0, ...wave), before }
   }, SERVICE_HOST)
   await close()
-  return { cards: at.firstRowAt - delay, files: at.files, waves: at.waves, trips: calls.indexOf(SUMMARY) }
+  return {
+    cards: at.firstRowAt - delay,
+    reply: at.reply ? at.firstRowAt - at.reply : NaN,
+    files: at.files,
+    waves: at.waves,
+    trips: calls.indexOf(SUMMARY),
+    before: at.before,
+  }
 }
 
+/** Main-thread time per second over the first 3 s after the rows were drawn, then over the next 3 s. */
 async function idleHome(browser, base, app) {
   const { page, session, close } = await open(browser, base, app)
-  await page.waitForTimeout(1500)
-  const ms = await idleCost(session)
+  const early = await idleCost(session)
+  const late = await idleCost(session)
   await close()
-  return ms
+  return { early, late }
 }
 
 /** Scrolls the app's scroller to its end until `n` rows are on the page (or nothing more comes). */
@@ -151,9 +162,14 @@ async function longList(browser, base, app) {
   return { loaded, idle, heap, append, slow }
 }
 
-/** Module only: a tap that pushes a page, until its content is drawn; first, then with its code loaded. */
-async function pushes(browser, base) {
-  const { page, close } = await open(browser, base, APPS.module)
+/**
+ * Module only, at one CPU speed: a tap that pushes a page, until its content is drawn; first
+ * (3 s after the first screen, as a user reads it before tapping), then with its code loaded.
+ * The developing list from its counter on the summary, the details from a row of that list.
+ */
+async function pushes(browser, base, cpu) {
+  const { page, close } = await open(browser, base, APPS.module, { cpu })
+  await page.waitForTimeout(3000)
   const tap = (click, nth, wait, text) =>
     page.evaluate(
       async ({ click, nth, wait, text }) => {
@@ -173,14 +189,13 @@ async function pushes(browser, base) {
     await page.goBack()
     await page.locator(`.kx_page:visible ${sel}`).first().waitFor()
   }
-  const list = [await tap('.kx_org_item', 0, '.kx_status_row')]
+  // The third counter of a card is "开发中终端".
+  const list = [await tap('.kx_org_item', 2, '.kx_status_row')]
   await back('.kx_summary_card')
-  list.push(await tap('.kx_org_item', 0, '.kx_status_row'))
-  await back('.kx_summary_card')
-  await tap('.kx_org_item', 2, '.kx_status_row')
-  const details = [await tap('.kx_status_row', 0, '.kx_details', '西湖区众安大药房1')]
+  list.push(await tap('.kx_org_item', 2, '.kx_status_row'))
+  const details = [await tap('.kx_status_row', 0, '.kx_details', '基础信息')]
   await back('.kx_status_row')
-  details.push(await tap('.kx_status_row', 0, '.kx_details', '西湖区众安大药房1'))
+  details.push(await tap('.kx_status_row', 0, '.kx_details', '基础信息'))
   await close()
   return { list, details }
 }
@@ -208,7 +223,7 @@ async function main() {
         const screens = []
         for (const [delay, cpu] of SCREENS) screens.push(await firstScreen(browser, server.base, app, delay, cpu))
         got[name].push({ screens, idleHome: await idleHome(browser, server.base, app), long: await longList(browser, server.base, app) })
-        if (name === 'module') pushRuns.push(await pushes(browser, server.base))
+        if (name === 'module') pushRuns.push({ 1: await pushes(browser, server.base, 1), 4: await pushes(browser, server.base, 4) })
       }
       process.stdout.write(`run ${run + 1}/${RUNS} done\n`)
     }
@@ -223,28 +238,41 @@ async function main() {
     const b = m('bare', pick)
     return [label, fmt(a, d), fmt(b, d), ratio(a, b)]
   }
+  // Older builds announce the first page's files beside the entry; newer ones carry them inside it.
   const moduleEntry = entrySize(folders.module, (t) => t.includes('data-first-page'))
   const firstPage = entrySize(folders.module) - moduleEntry
   const bareEntry = entrySize(folders.bare)
+  // What had arrived before the rows were drawn, as the first run at 0 ms and 1x CPU saw it.
+  const beforeRows = (name) => {
+    const seen = new Set(got[name].flatMap((r) => r.screens[0].before))
+    return [...seen].reduce((n, p) => n + gzipSync(readFileSync(join(folders[name], ...p.split('/').slice(2)))).length, 0)
+  }
   console.log(`\nmedians of ${RUNS} runs; module: ${folders.module}`)
   table('Entry (gzip)', ['', 'module', 'bare app', 'ratio'], [
     ['entry, KB', fmt(moduleEntry / 1024, 1), fmt(bareEntry / 1024, 1), ratio(moduleEntry, bareEntry)],
-    ['first page, announced with it, KB', fmt(firstPage / 1024, 1), '—', ''],
+    ['first page, announced beside it, KB', firstPage ? fmt(firstPage / 1024, 1) : 'in it', '—', ''],
+    ['JS + CSS arrived before the rows, KB', fmt(beforeRows('module') / 1024, 1), fmt(beforeRows('bare') / 1024, 1), ratio(beforeRows('module'), beforeRows('bare'))],
   ])
   table('First screen: rows drawn − service delay (ms)', ['', 'module', 'bare app', 'ratio'], [
     ...SCREENS.map(([delay, cpu], i) => both(`delay ${delay} ms, ${cpu}× CPU`, (r) => r.screens[i].cards)),
+    // The rows' own cost: from the summary reply to the rows drawn, with the app long started.
+    ...SCREENS.map(([delay, cpu], i) => [delay, cpu, i]).filter(([delay]) => delay > 0)
+      .map(([delay, cpu, i]) => both(`summary reply → rows drawn, delay ${delay} ms, ${cpu}× CPU`, (r) => r.screens[i].reply)),
     both('service round trips before the summary request', (r) => r.screens[0].trips),
     both('files fetched before the summary request', (r) => r.screens[0].files),
     both('waves of those files', (r) => r.screens[0].waves),
   ])
   table('Idle: main-thread time per second (ms)', ['', 'module', 'bare app', 'ratio'], [
-    both('home, first screen', (r) => r.idleHome, 1),
+    both('home, first 3 s after the rows', (r) => r.idleHome.early, 1),
+    both('home, 3–6 s after the rows', (r) => r.idleHome.late, 1),
     both(`long list (${LONG_PAGES} pages)`, (r) => r.long.idle, 1),
   ])
   const pm = (pick) => fmt(median(pushRuns.map(pick)))
-  table('Page push, tap → content drawn (ms), module', ['', 'first', 'code loaded'], [
-    ['counter → first row', pm((p) => p.list[0]), pm((p) => p.list[1])],
-    ['row → details content', pm((p) => p.details[0]), pm((p) => p.details[1])],
+  table('Page push 3 s after the first screen, tap → content drawn (ms), module', ['', 'first', 'code loaded', 'ratio'], [
+    ...[1, 4].flatMap((cpu) => [
+      [`"开发中终端" → first row, ${cpu}× CPU`, pm((p) => p[cpu].list[0]), pm((p) => p[cpu].list[1]), ratio(median(pushRuns.map((p) => p[cpu].list[0])), median(pushRuns.map((p) => p[cpu].list[1])))],
+      [`row → details "基础信息", ${cpu}× CPU`, pm((p) => p[cpu].details[0]), pm((p) => p[cpu].details[1]), ratio(median(pushRuns.map((p) => p[cpu].details[0])), median(pushRuns.map((p) => p[cpu].details[1])))],
+    ]),
   ])
   table(`Long list (${LONG_PAGES} pages)`, ['', 'module', 'bare app', 'ratio'], [
     both('rows loaded', (r) => r.long.loaded),

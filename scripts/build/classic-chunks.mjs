@@ -2,10 +2,9 @@
 // page refuses module scripts, import() and crossorigin style sheets, so the build writes
 // CommonJS chunks and this plugin turns them into classic scripts: each chunk registers its
 // code with a small loader carried at the head of the entry, lazy pages are fetched with
-// plain <script> and <link> tags, and the first page's files are announced in index.html so
-// they arrive together with the entry.
+// plain <script> and <link> tags, and the first page's chunks and styles ride inside the
+// entry's script and style sheet, so they arrive with it in one wave and share its compression.
 import { minifySync } from 'rolldown/utils'
-import { createHash } from 'node:crypto'
 
 const DEFS = '__kxDefs'
 const IMPORT = '__kxImport'
@@ -15,14 +14,23 @@ const IMPORT = '__kxImport'
 // are in already (the first page's, loaded before the entry) are not fetched again, nor
 // styles a link of the page carries (data-has names those bundled into one file). A failed
 // file is forgotten, so opening the page again fetches it again.
+// Ahead of use: __kxImport.files(f) names the files the calls f makes would fetch, without
+// fetching them; __kxImport.fetch(name) fetches one file at low priority. A fetched chunk only
+// registers its code, which runs at the first real import; a style sheet fetched ahead is held
+// off the screen (print media, so the page shown is not restyled) until its page asks for it.
+// A file on its way is not asked twice.
 const loader = (files) => `var ${IMPORT}=(function(d,F){"use strict";
-var base=d.currentScript.src.replace(/[^/]*$/,""),defs=window.${DEFS}||(window.${DEFS}={}),mods={},got={};
+var base=d.currentScript.src.replace(/[^/]*$/,""),defs=window.${DEFS}||(window.${DEFS}={}),mods={},got={},els={},ask=null;
 function req(n){n=n.replace(/^\\.\\//,"");var m=mods[n];if(!m){m=mods[n]={exports:{}};defs[n](req,m.exports,m,imp)}return m.exports}
-function file(n){if(defs[n])return;var css=/\\.css$/.test(n);if(css&&d.querySelector('link[href$="/'+n+'"],link[data-has~="'+n+'"]'))return;
-return got[n]||(got[n]=new Promise(function(ok,no){var e=d.createElement(css?"link":"script");if(css){e.rel="stylesheet";e.href=base+n}else e.src=base+n;
-e.addEventListener("load",function(){ok()});e.addEventListener("error",function(){delete got[n];e.remove();no(new Error("could not load "+n))});d.head.appendChild(e)}))}
-function imp(l){return Promise.all(l.map(function(i){return file(F[i])})).then(function(){return req(F[l[0]])})}
-imp.run=function(n,f){defs[n]=f;req(n)};return imp})(document,${JSON.stringify(files)});\n`
+function file(n,low){if(defs[n])return;var css=/\\.css$/.test(n);if(css&&els[n]){if(!low)els[n].media="all";return got[n]}
+if(css&&d.querySelector('link[href$="/'+n+'"],link[data-has~="'+n+'"]'))return;
+return got[n]||(got[n]=new Promise(function(ok,no){var e=d.createElement(css?"link":"script");if(low)e.fetchPriority="low";if(css){els[n]=e;e.rel="stylesheet";e.href=base+n;if(low)e.media="print"}else e.src=base+n;
+e.addEventListener("load",function(){ok()});e.addEventListener("error",function(){delete got[n];delete els[n];e.remove();no(new Error("could not load "+n))});d.head.appendChild(e)}))}
+function imp(l){if(ask){l.forEach(function(i){ask.push(F[i])});return new Promise(function(){})}
+return Promise.all(l.map(function(i){return file(F[i])})).then(function(){return req(F[l[0]])})}
+imp.run=function(n,f){defs[n]=f;req(n)};
+imp.files=function(f){var l=ask=[];try{f()}finally{ask=null}return l};
+imp.fetch=function(n){return Promise.resolve(file(n,1))};return imp})(document,${JSON.stringify(files)});\n`
 
 // Parenthesized, so the engine compiles it at once instead of parsing it twice.
 const factory = (code) => `(function(require,exports,module,${IMPORT}){"use strict";\n${code}\n})`
@@ -32,9 +40,6 @@ const base = (fileName) => fileName.slice(fileName.lastIndexOf('/') + 1)
 const dynamicImport = /Promise\.resolve\(\)\.then\(\(\)\s*=>\s*require\((["'`])\.\/([^"'`]+)\1\)\)/g
 // Vite's preload helper around it, given nothing to preload: the loader does that work.
 const preloadWrapper = new RegExp(`[\\w$]+\\(\\(\\)\\s*=>\\s*(${IMPORT}\\(\\[[\\d,]*\\]\\))\\s*,\\s*void 0\\s*,\\s*\\{\\}\\.url\\s*\\)`, 'g')
-/** One name for the bundled files of the first page, from the names (with hashes) of its parts. */
-const firstName = (files, ext) =>
-  `assets/first-${createHash('sha256').update(files.join()).digest('base64url').slice(0, 8)}.${ext}`
 
 /** The chunk's own file, the chunks it needs (static imports, to the end) and their styles, in load order. */
 function closure(bundle, name, skip) {
@@ -84,19 +89,14 @@ export function classicChunks(opts) {
       order: 'post',
       handler(html, { bundle, chunk }) {
         if (!bundle || !chunk || chunk.name !== opts.entry) return html
-        const first = firstPage(bundle, chunk.fileName)
-        const js = first.filter((f) => f.endsWith('.js'))
-        const css = first.filter((f) => f.endsWith('.css'))
+        const css = firstPage(bundle, chunk.fileName).filter((f) => f.endsWith('.css'))
         const has = css.map(base).join(' ')
         return html
           // A file: page refuses what is loaded with CORS.
           .replace(/(<(?:script|link)\b[^>]*?) crossorigin/g, '$1')
-          .replace(
-            /<script type="module" src=("[^"]*")><\/script>/,
-            // Before the entry: its parts are in when the entry starts the first page.
-            (_m, src) => `<script defer src="./${firstName(js, 'js')}" data-first-page></script>\n    <script defer src=${src}></script>`,
-          )
-          .replace(/<link rel="stylesheet" href="[^"]*">/, (link) => `${link}\n    <link rel="stylesheet" href="./${firstName(css, 'css')}" data-has="${has}" data-first-page>`)
+          .replace(/<script type="module" src=("[^"]*")><\/script>/, '<script defer src=$1></script>')
+          // The entry's style sheet carries the first page's styles too.
+          .replace(/<link rel="stylesheet" href="[^"]*">/, (link) => (has ? link.replace(/>$/, ` data-has="${has}">`) : link))
       },
     },
     generateBundle: {
@@ -127,24 +127,25 @@ export function classicChunks(opts) {
           if (c === entry) entryCode = code
           else c.code = register(base(c.fileName), code)
         }
+        // The first page's chunks register ahead of the entry's run, in the entry's own file; its
+        // styles join the entry's style sheet.
+        const first = firstPage(bundle, entry.fileName)
+        const firstCode = first.filter((f) => f.endsWith('.js')).map((f) => bundle[f].code).join('')
+        const css = first.filter((f) => f.endsWith('.css'))
+        const entryCss = [...(entry.viteMetadata?.importedCss ?? [])]
+        if (css.length && entryCss.length !== 1) this.error('the entry must have one style sheet for the first page to join')
+        if (css.length) {
+          const sheet = bundle[entryCss[0]]
+          sheet.source = [String(sheet.source), ...css.map((f) => String(bundle[f].source))].join('\n')
+        }
         // The entry carries the list of lazy files, known only once every chunk has been seen.
         // Minified once more as a whole: the loader, and without the preload helper nothing calls now.
-        const whole = minifySync(entry.fileName, `${loader(lazy)}${IMPORT}.run(${JSON.stringify(base(entry.fileName))},${factory(entryCode)});\n`, {
+        const whole = minifySync(entry.fileName, `${firstCode}${loader(lazy)}${IMPORT}.run(${JSON.stringify(base(entry.fileName))},${factory(entryCode)});\n`, {
           compress: true,
           mangle: true,
         })
         if (whole.errors.length) this.error(`${entry.fileName}: ${whole.errors[0].message}`)
         entry.code = whole.code
-        // The first page's chunks and styles, each bundled into one file the page announces.
-        const first = firstPage(bundle, entry.fileName)
-        const js = first.filter((f) => f.endsWith('.js'))
-        const css = first.filter((f) => f.endsWith('.css'))
-        const source = (f) => {
-          const x = bundle[f]
-          return x.type === 'chunk' ? x.code : String(x.source)
-        }
-        this.emitFile({ type: 'asset', fileName: firstName(js, 'js'), source: js.map(source).join('') })
-        this.emitFile({ type: 'asset', fileName: firstName(css, 'css'), source: css.map(source).join('\n') })
       },
     },
   }

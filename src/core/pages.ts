@@ -33,3 +33,26 @@ export const tabs: TabDef[] = [
   { path: 'pages/authorizeApply/applyHistory', text: '申请记录', icon: tabIcons.records[0], selectedIcon: tabIcons.records[1] },
   { path: 'pages/authorize/approve', text: '授权审批', icon: tabIcons.approve[0], selectedIcon: tabIcons.approve[1] },
 ]
+
+// For each page the module may start on (the summary home, or a launch's page), the pages one
+// tap away from it, most likely first: their files are fetched once it has shown and is idle.
+const statusLists = [
+  'pages/authorize/unauthorizedList',
+  'pages/authorize/authorizationDevelopedList',
+  'pages/authorize/authorizationInProgressList',
+  'pages/authorize/authorizationFutureList',
+]
+export const nearPages: Record<string, string[]> = {
+  'pages/authorize/authorizeHome': [
+    ...statusLists,
+    'pages/authorize/authorizeManageChild',
+    'pages/authorize/authorizationDetails',
+    'pages/authorize/query',
+    'pages/authorizeApply/applyHistory',
+    'pages/authorize/approve',
+  ],
+  'pages/authorizeApply/applyHome': ['pages/authorize/authorizeQuery', 'pages/authorizeApply/authorizationEveryDetails'],
+  'pages/authorizeApply/authorizationEveryDetails': ['pages/authorize/authorizeAdd', 'pages/authorize/authorizeModify'],
+  'pages/authorize/authorizeDelAddListActivity': ['pages/authorize/authorizationDetails', 'pages/authorizeApply/authorizationEveryDetails'],
+  'pages/authorize/authorizeNotice': ['pages/authorize/authorizationDetails'],
+}

@@ -21,3 +21,8 @@ export function defineGlobal(name: string, fn: AnyFn): void {
 export function currentAddress(): string {
   return globalThis.location?.href ?? ''
 }
+
+/** The web view's user agent; the bridge tells the iOS host by it. */
+export function userAgent(): string {
+  return globalThis.navigator?.userAgent ?? ''
+}

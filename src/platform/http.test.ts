@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { request, HttpTransportError, REQUEST_TIMEOUT } from './http'
+import { request, whenNoRequest, HttpTransportError, REQUEST_TIMEOUT } from './http'
 
 // A fetch that never answers, but hears its abort signal as the browser's does.
 function heldFetch() {
@@ -46,9 +46,31 @@ describe('a call that never answers', () => {
   })
 
   it('a time-out of 0 waits as long as it takes', async () => {
-    const fetch = heldFetch()
+    let answer!: (r: Response) => void
+    const fetch = vi.fn((_url: string, _init?: RequestInit) => new Promise<Response>((r) => (answer = r)))
     vi.stubGlobal('fetch', fetch)
-    void request({ url: 'https://svc.test/a', timeout: 0 })
+    const done = request({ url: 'https://svc.test/a', timeout: 0 })
     expect(fetch.mock.calls[0][1]?.signal).toBeUndefined()
+    answer(new Response('{}'))
+    await done
+  })
+})
+
+describe('whenNoRequest', () => {
+  it('resolves at once when nothing is on its way, else once every request has settled, failed ones too', async () => {
+    await whenNoRequest()
+    const answers: ((r: Response | Error) => void)[] = []
+    vi.stubGlobal('fetch', () => new Promise<Response>((ok, no) => answers.push((r) => (r instanceof Error ? no(r) : ok(r)))))
+    const a = request({ url: 'https://x/a' })
+    const b = request({ url: 'https://x/b' }).catch(() => 'failed')
+    let quiet = false
+    void whenNoRequest().then(() => (quiet = true))
+    answers[0](new Response('{}'))
+    await a
+    expect(quiet).toBe(false)
+    answers[1](new TypeError('Failed to fetch'))
+    expect(await b).toBe('failed')
+    await Promise.resolve()
+    expect(quiet).toBe(true)
   })
 })

@@ -41,7 +41,25 @@ export function toQueryString(fields: Record<string, unknown>): string {
     .join('&')
 }
 
-export async function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+let onTheirWay = 0
+let quietWaiters: (() => void)[] = []
+
+/** Resolves once no request is on its way (at once when none is). */
+export function whenNoRequest(): Promise<void> {
+  return onTheirWay === 0 ? Promise.resolve() : new Promise((resolve) => quietWaiters.push(resolve))
+}
+
+export function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
+  onTheirWay++
+  return send<T>(req).finally(() => {
+    if (--onTheirWay > 0) return
+    const waiters = quietWaiters
+    quietWaiters = []
+    for (const w of waiters) w()
+  })
+}
+
+async function send<T>(req: HttpRequest): Promise<HttpResponse<T>> {
   const method = req.method ?? 'GET'
   let url = req.url
   let body: string | undefined

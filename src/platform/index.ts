@@ -11,6 +11,7 @@ export { PageContext, parseUrl, buildUrl, safeDecode, type PageDef, type Query }
 export {
   configure,
   start,
+  onFirstScreen,
   push,
   replace,
   back,

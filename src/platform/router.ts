@@ -6,6 +6,7 @@ import { reactive, markRaw, shallowReactive } from 'vue'
 import { createChannelPair, type ChannelHandler, type EventChannel } from './channel'
 import { PageContext, parseUrl, type PageDef } from './page'
 import { emit } from './events'
+import { afterShown, prefetchPages } from './pageLoader'
 
 export interface TabDef {
   path: string
@@ -17,6 +18,8 @@ export interface TabDef {
 export interface RuntimeConfig {
   pages: PageDef[]
   tabs: TabDef[]
+  /** for a page the module may start on, the routes one tap away from it: fetched ahead once it has shown */
+  near?: Record<string, string[]>
 }
 
 interface State {
@@ -43,6 +46,18 @@ let historyDepth = 0
 /** pushes made while a traversal was still in flight */
 let deferredPushes = 0
 let historyWired = false
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void
+  const promise = new Promise<void>((r) => (resolve = r))
+  return { promise, resolve }
+}
+let firstScreen = deferred()
+
+/** Runs `fn` once the first page has shown and the module is idle (after start). */
+export function onFirstScreen(fn: () => void): void {
+  void firstScreen.promise.then(fn)
+}
 
 function defOf(path: string): PageDef | undefined {
   return config.pages.find((p) => p.path === path)
@@ -275,6 +290,12 @@ export function start(): void {
   }
   state.appVisible = globalThis.document?.visibilityState !== 'hidden'
   refreshVisibility()
+  const first = top()
+  if (first) void afterShown(first).then(firstScreen.resolve)
+  else firstScreen.resolve()
+  // What the first page does not need but a tap on it may: fetched once it has shown.
+  const near = (first && config.near?.[first.path]) || []
+  onFirstScreen(() => void prefetchPages(near.map(defOf).filter((d): d is PageDef => !!d)))
   // A module started in the background first shows when it becomes visible.
   if (state.appVisible) emit('app:show')
 }
@@ -310,6 +331,7 @@ export function resetRuntime(): void {
   state.tabs = new Map()
   state.started = false
   state.appVisible = true
+  firstScreen = deferred()
   pendingHistoryPops = 0
   historyDepth = 0
   deferredPushes = 0

@@ -1,3 +1,5 @@
+import { userAgent } from './host'
+
 export type Platform = 'ios' | 'android' | 'other'
 
 export interface SystemInfo {
@@ -9,9 +11,6 @@ export interface SystemInfo {
   safeAreaInsetBottom: number
 }
 
-export function userAgent(): string {
-  return globalThis.navigator?.userAgent ?? ''
-}
 
 function readSafeAreaBottom(): number {
   const doc = globalThis.document

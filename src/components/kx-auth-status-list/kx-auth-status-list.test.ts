@@ -56,7 +56,7 @@ const lastFields = (pageType = '0') => methodOf[pageType].mock.calls.at(-1)?.[0]
 const callCount = (pageType = '0') => methodOf[pageType].mock.calls.length
 const filters = () => w.findAllComponents(KxFilterView)
 const popups = () => w.findAllComponents(KxKeyPopup)
-const rowTexts = () => w.findAll('.kx_status_row').map((r) => r.findAll('.kx_status_row_head > .kx_status_row_name, .kx_status_row_line').map((e) => e.text()))
+const rowTexts = () => w.findAll('.kx_status_row').map((r) => r.findAll('.kx_status_row_name, .kx_status_row_line').map((e) => e.text()))
 
 async function choose(popup: VueWrapper<any>, label: string) {
   const item = popup.findAll('.kx_key_item').find((e) => e.find('.kx_key_label').text() === label)!
