@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { configure, start, onAppShow, preloadToasts } from '@/platform'
 import PageHost from '@/platform/PageHost.vue'
 import { App } from '@/core/launch'
-import { pages, tabs } from '@/core/pages'
+import { pages, tabs } from './pageTable'
 import './app.css'
 
 configure({ pages, tabs })
