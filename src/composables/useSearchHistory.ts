@@ -4,7 +4,8 @@ import { ref } from 'vue'
 import { getStorage, setStorage } from '@/platform'
 import { StorageKeys } from '@/core/storageKeys'
 import { rowsOf } from '@/core/replies'
-import { productLine, type ProductSelectItem } from '@/components/kx-auth-select-popup/types'
+import { productLine } from '@/components/kx-auth-select-popup/types'
+import type { ProductSelectItem } from '@/core/records'
 
 export const HISTORY_LIMIT = 10
 

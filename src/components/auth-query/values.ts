@@ -1,6 +1,6 @@
 // The value texts of the three filter rows, and the filter entries a set of filters gives.
-import { productLine, type OrgSelectItem, type PersonSelectItem, type ProductSelectItem } from '@/components/kx-auth-select-popup/types'
-import type { QueryFilterEntry } from '@/core/records'
+import { productLine } from '@/components/kx-auth-select-popup/types'
+import type { OrgSelectItem, PersonSelectItem, ProductSelectItem, QueryFilterEntry } from '@/core/records'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
