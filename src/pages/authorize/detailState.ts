@@ -1,5 +1,6 @@
 // Rules of the authorization details page: the page status derived from a record, what
 // each status shows, and the rows of the sales representative's info bubble.
+import { text, toNum } from '@/core/format'
 import * as timeIcons from '@/static/common/icon_time'
 import * as detailIcons from '@/static/authorize/icon_details'
 
@@ -20,13 +21,6 @@ export const PageStatus = {
   NotStarted: 7,
   Voided: 8,
 } as const
-
-/** A number from a service value; absent, empty and non-numeric values give NaN. */
-export function toNum(v: unknown): number {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return NaN
-  const n = Number(v)
-  return Number.isFinite(n) ? n : NaN
-}
 
 /** A service flag: set unless absent, empty, false or zero. */
 export function isSet(v: unknown): boolean {
@@ -98,8 +92,6 @@ export function statusLook(pageStatus: number, startTime?: unknown): StatusLook 
       return look(timeIcons.developed, '已开发', { text: DEVELOPED_TEXT })
   }
 }
-
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
 /** The two counts of the period row: "-" where the status has none. */
 export function periodCounts(pageStatus: number, delayTimes: number, franDays: number): { delay: string; days: string } {

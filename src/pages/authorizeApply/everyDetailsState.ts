@@ -4,7 +4,7 @@ import { buildUrl } from '@/platform'
 import type { ApiName } from '@/core/api'
 import type { AreaFranApplyItem, DecisionKind, Id } from '@/core/records'
 import * as timeIcons from '@/static/common/icon_time'
-import { text, toNum } from '@/pages/authorize/detailState'
+import { text, toNum } from '@/core/format'
 
 export const From = {
   Notice: 'notice',
