@@ -1,14 +1,8 @@
-// Rules of the authorization details page: the page status derived from a record, what
-// each status shows, and the rows of the sales representative's info bubble.
+// Rules of the authorization details page: the page status derived from a record and what
+// each status shows.
 import { text, toNum } from '@/core/format'
 import * as timeIcons from '@/static/common/icon_time'
 import * as detailIcons from '@/static/authorize/icon_details'
-
-/** One line of the info bubble. */
-export interface BubbleItem {
-  title: string
-  content: string
-}
 
 export const PageStatus = {
   NotLoaded: -1,
@@ -145,24 +139,6 @@ export function processRows(pageStatus: number) {
     status: decided,
     checkDate: decided,
   }
-}
-
-export interface UserDetail {
-  userType?: unknown
-  orgName?: unknown
-  officeName?: unknown
-  targetTagList?: { tagName?: unknown }[] | null
-}
-
-/** The bubble rows on the sales representative: organisation or department, then the tags. */
-export function userInfoRows(detail: UserDetail | null | undefined): BubbleItem[] {
-  const d = detail ?? {}
-  const rows: BubbleItem[] = toNum(d.userType) === 1
-    ? [{ title: '组织', content: text(d.orgName) }]
-    : [{ title: '部门', content: text(d.officeName) }]
-  const tags = Array.isArray(d.targetTagList) ? d.targetTagList : []
-  if (tags.length) rows.push({ title: '标签', content: tags.map((t) => text(t?.tagName)).join('、') })
-  return rows
 }
 
 /** Whether the product and terminal may still be changed: no recent shipments and no sales. */
