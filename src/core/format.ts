@@ -1,6 +1,5 @@
 // Service values as the screens write them: the service sends ids and counts as numbers or
 // texts and leaves fields out, and every screen reads them the same way.
-import type { ProductSelectItem } from './records'
 
 /** A service value as text; an absent one (undefined or null) is ''. */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -13,6 +12,6 @@ export function toNum(v: unknown): number {
 }
 
 /** One line naming a product, also the key by which search histories drop duplicates. */
-export function productLine(item: Pick<ProductSelectItem, 'productName' | 'productGuige' | 'productFactory'>): string {
+export function productLine(item: { productName?: unknown; productGuige?: unknown; productFactory?: unknown }): string {
   return [item.productName, item.productGuige, item.productFactory].map(text).join('·')
 }
