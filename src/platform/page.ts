@@ -64,6 +64,8 @@ export class PageContext {
 
   fire(name: HookName, ...args: unknown[]): void {
     const outer = firing
+    // The page whose hooks run now, for the hooks that ask which page they belong to.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     firing = this
     try {
       for (const fn of [...this.hooks[name]]) {
