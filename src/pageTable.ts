@@ -1,8 +1,8 @@
 // The module's pages in the order of the page table; the first is the page it starts on.
-import type { PageDef, TabDef } from '@/platform'
+import { definePages, type TabDef } from '@/platform'
 import { tabIcons } from '@/static/tabbarIcon'
 
-export const pages: PageDef[] = [
+export const pages = definePages([
   { path: 'pages/authorize/authorizeHome', title: '区域授权', pullDown: true, load: () => import('@/pages/authorize/authorizeHome.vue') },
   { path: 'pages/authorizeApply/applyHistory', title: '申请记录', pullDown: true, load: () => import('@/pages/authorizeApply/applyHistory.vue') },
   { path: 'pages/authorize/operationLog', title: '操作日志', pullDown: true, load: () => import('@/pages/authorize/operationLog.vue') },
@@ -25,7 +25,7 @@ export const pages: PageDef[] = [
   { path: 'pages/authorizeApply/applyHome', title: '授权申请', pullDown: true, load: () => import('@/pages/authorizeApply/applyHome.vue') },
   { path: 'pages/authorizeApply/authorizationEveryDetails', title: '申请详情', load: () => import('@/pages/authorizeApply/authorizationEveryDetails.vue') },
   { path: 'pages/authorize/authorizeDelAddListActivity', title: '授权通知', pullDown: true, load: () => import('@/pages/authorize/authorizeDelAddListActivity.vue') },
-]
+])
 
 export const tabs: TabDef[] = [
   { path: 'pages/authorize/authorizeHome', text: '区域授权', icon: tabIcons.home[0], selectedIcon: tabIcons.home[1] },
@@ -33,3 +33,9 @@ export const tabs: TabDef[] = [
   { path: 'pages/authorizeApply/applyHistory', text: '申请记录', icon: tabIcons.records[0], selectedIcon: tabIcons.records[1] },
   { path: 'pages/authorize/approve', text: '授权审批', icon: tabIcons.approve[0], selectedIcon: tabIcons.approve[1] },
 ]
+
+declare module '@/platform/page' {
+  interface PageRoutes {
+    path: (typeof pages)[number]['path']
+  }
+}

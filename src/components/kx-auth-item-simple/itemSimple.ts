@@ -1,5 +1,5 @@
 // Which list request and which details page a notice's `from` leads to.
-import { buildUrl } from '@/platform'
+import { buildUrl, type PageUrl } from '@/platform'
 import type { ApiName } from '@/core/api'
 import type { AreaFranItem } from '@/core/records'
 import { text } from '@/core/format'
@@ -13,7 +13,7 @@ export const listMethod = (from: string): ApiName =>
   opensAuthDetails(from) ? 'notificationFranAuditList2' : 'notificationFranAuditList'
 
 /** The details address of a row: its `id`, else its `franId`, and the list's `from`. */
-export function detailsUrl(row: AreaFranItem, from: string): string {
+export function detailsUrl(row: AreaFranItem, from: string): PageUrl {
   const path = opensAuthDetails(from) ? '/pages/authorize/authorizationDetails' : '/pages/authorizeApply/authorizationEveryDetails'
   return buildUrl(path, { id: text(row.id) || text(row.franId), from })
 }
