@@ -83,7 +83,7 @@ export default defineConfig({
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     // Vant's style imports are plain CSS files: let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },
   },
