@@ -1,8 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
 import { classicChunks } from './scripts/build/classic-chunks.mjs'
@@ -60,8 +58,6 @@ export default defineConfig({
     classicViewerScripts(),
     classicChunks({ entry: 'index', firstPage: '/src/pages/authorize/authorizeHome.vue' }),
     iconSubset(),
-    // Vant components and their styles are pulled in per use, so each page chunk carries only its own.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],
   resolve: { alias: { '@': src } },
   // Every component is written with setup(): the Options API and devtools hooks are dead weight.
@@ -87,7 +83,7 @@ export default defineConfig({
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     // Vant's style imports are plain CSS files: let Vite handle them instead of Node.
     server: { deps: { inline: ['vant'] } },
   },

@@ -24,7 +24,7 @@ const entryFiles = tags.map(fileOf).filter(Boolean)
 const entry = entryFiles.reduce((sum, f) => sum + gz(f), 0)
 const atStart = entryFiles
 
-const pages = readFileSync(join(root, 'src/core/pages.ts'), 'utf8')
+const pages = readFileSync(join(root, 'src/pageTable.ts'), 'utf8')
 const names = [...pages.matchAll(/import\('@\/pages\/[^']*\/([^/']+)\.vue'\)/g)].map((m) => m[1])
 const assets = readdirSync(join(dist, 'assets'))
 console.log('entry with the first page (js + css, gzip):', kb(entry), `budget ${kb(ENTRY_BUDGET)}`, entryFiles.join(' '))

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every test of the project, from a fresh machine: installs what is missing, type-checks,
-# builds, checks the entry's size, runs the unit and component tests (Vitest) and the
+# lints, builds, checks the entry's size, runs the unit and component tests (Vitest) and the
 # browser tests (Playwright on the system's Chromium), then prints one closing line.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -28,6 +28,8 @@ mkdir -p .reports
 
 echo "== type check"
 npx vue-tsc --noEmit -p tsconfig.json || status=1
+echo "== lint"
+npx eslint src || status=1
 echo "== build"
 npx vite build --logLevel warn || status=1
 echo "== size"

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { configure, start, onAppShow, onFirstScreen, preloadToasts } from '@/platform'
 import PageHost from '@/platform/PageHost.vue'
 import { App } from '@/core/launch'
-import { pages, tabs, nearPages } from '@/core/pages'
+import { pages, tabs, nearPages } from './pageTable'
 import './app.css'
 
 configure({ pages, tabs, near: nearPages })

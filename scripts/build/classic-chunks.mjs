@@ -38,6 +38,8 @@ const register = (name, code) => `(self.${DEFS}||(self.${DEFS}={}))[${JSON.strin
 const base = (fileName) => fileName.slice(fileName.lastIndexOf('/') + 1)
 // What a CommonJS chunk makes of import('./x.js'), minified or not.
 const dynamicImport = /Promise\.resolve\(\)\.then\(\(\)\s*=>\s*require\((["'`])\.\/([^"'`]+)\1\)\)/g
+// A chunk's require of another: only those it imports statically are fetched before it runs.
+const chunkRequire = /\brequire\((["'`])\.\/([^"'`]+)\1\)/g
 // Vite's preload helper around it, given nothing to preload: the loader does that work.
 const preloadWrapper = new RegExp(`[\\w$]+\\(\\(\\)\\s*=>\\s*(${IMPORT}\\(\\[[\\d,]*\\]\\))\\s*,\\s*void 0\\s*,\\s*\\{\\}\\.url\\s*\\)`, 'g')
 
@@ -123,6 +125,11 @@ export function classicChunks(opts) {
           })
           code = code.replace(preloadWrapper, '$1')
           if (/\bimport\(/.test(code)) this.error(`${c.fileName}: a dynamic import was left as it is`)
+          // An import() in a shape the pattern above does not know stays a require of a lazy chunk.
+          const statics = new Set(c.imports.map(base))
+          for (const m of code.matchAll(chunkRequire)) {
+            if (!statics.has(m[2])) this.error(`${c.fileName}: require("./${m[2]}") of a chunk it does not import: a dynamic import was left as it is`)
+          }
           code = code.replace(/\n\/\/# sourceMappingURL=.*$/, '')
           if (c === entry) entryCode = code
           else c.code = register(base(c.fileName), code)

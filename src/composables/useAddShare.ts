@@ -1,10 +1,15 @@
 // The share popup that the pages which add offer once the form reports new authorizations.
 import { ref } from 'vue'
-import type KxAuthSharePopup from '@/components/kx-auth-share-popup/kx-auth-share-popup.vue'
 import type { Id } from '@/core/records'
+import type { ShareInputs } from '@/core/share'
+
+/** What the share popup offers to the page that holds it. */
+export interface ShareOffer {
+  open(inputs: Partial<ShareInputs>): void
+}
 
 export function useAddShare() {
-  const sharePopup = ref<InstanceType<typeof KxAuthSharePopup> | null>(null)
+  const sharePopup = ref<ShareOffer | null>(null)
 
   /** Offers the new ids of an add report while sharing is on; a report without a list offers nothing. */
   function offerAdded(payload: { data?: unknown } | undefined, productName: string, sharingOn: boolean): void {

@@ -34,7 +34,7 @@ function inPage(visible = true) {
 function act(page: Page): string[] {
   page.showToast('好')
   page.showLoading({ title: '加载中...' })
-  page.push('/pages/x')
+  page.push('/pages/index/index')
   page.back()
   page.sendMessageToApp({ operaType: 5005 })
   return Object.keys(spies).filter((k) => spies[k].mock.calls.length > 0)
@@ -57,7 +57,7 @@ describe('what a page does for itself', () => {
   it('a push that did not happen still hands back a channel end', () => {
     const p = inPage()
     p.ctx.unload()
-    expect(() => p.page.push('/pages/x').emit('data', 1)).not.toThrow()
+    expect(() => p.page.push('/pages/index/index').emit('data', 1)).not.toThrow()
   })
 })
 

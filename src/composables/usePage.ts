@@ -6,7 +6,7 @@
 import {
   back as backPage, hideLoading as hideIndicator, push as pushPage, replace as replacePage, releaseLoading,
   showLoading as showIndicator, showToast as showText, switchTab as switchToTab, detachedChannel, usePageScope,
-  type EventChannel, type PageScope, type PushOptions, type ToastOptions,
+  type EventChannel, type PageRoute, type PageScope, type PageUrl, type PushOptions, type ToastOptions,
 } from '@/platform'
 import { api, isWrite, type ApiMethod, type ApiName } from '@/core/api'
 import { sendMessageToApp as sendToHost, type BridgeMessage } from '@/core/bridge'
@@ -19,10 +19,10 @@ export interface Page {
   showToast: (opts: ToastOptions | string) => void
   showLoading: (opts?: { title?: string; mask?: boolean }) => void
   hideLoading: () => void
-  push: (url: string, opts?: PushOptions) => EventChannel
-  replace: (url: string) => void
+  push: (url: PageUrl, opts?: PushOptions) => EventChannel
+  replace: (url: PageUrl) => void
   back: (delta?: number) => void
-  switchTab: (path: string) => void
+  switchTab: (path: PageRoute) => void
   sendMessageToApp: (message: BridgeMessage) => void
 }
 

@@ -4,13 +4,14 @@ import { ref } from 'vue'
 import { getStorage, setStorage } from '@/platform'
 import { StorageKeys } from '@/core/storageKeys'
 import { rowsOf } from '@/core/replies'
-import { productLine, type ProductSelectItem } from '@/components/kx-auth-select-popup/types'
+import { productLine, text } from '@/core/format'
+import type { ProductSelectItem } from '@/core/records'
 
 export const HISTORY_LIMIT = 10
 
 /** The storage key: the form's key followed directly by the user id, which may be absent. */
 export function historyKey(base: string, userId: unknown): string {
-  return base + (userId === undefined || userId === null ? '' : String(userId))
+  return base + text(userId)
 }
 
 /** The chosen products in their order, then the old history; only the first of equal names stays. */

@@ -1,6 +1,6 @@
 // The application root: reads the launch address, keeps the session values, points the
 // service client at the host, takes the host's options and routes to the asked page.
-import { setStorage, replace, currentAddress, safeDecode } from '@/platform'
+import { setStorage, replace, currentAddress, safeDecode, type PageUrl } from '@/platform'
 import { serviceConfig } from './config'
 import { sendMessageToApp, setHostCallback } from './bridge'
 import { StorageKeys, DEFAULT_ENTRY } from './storageKeys'
@@ -41,7 +41,7 @@ export function getQueryParams(address: string): QueryParams {
   return params
 }
 
-export const REDIRECTS: Record<string, { route: string; params: [string, string][] }> = {
+export const REDIRECTS: Record<string, { route: PageUrl; params: [string, string][] }> = {
   applyHome: { route: '/pages/authorizeApply/applyHome', params: [] },
   authorizationEveryDetails: {
     route: '/pages/authorizeApply/authorizationEveryDetails',
@@ -58,13 +58,13 @@ export const REDIRECTS: Record<string, { route: string; params: [string, string]
 }
 
 /** The redirect address for a launch, or undefined when the summary home stays. */
-export function redirectAddress(params: QueryParams): string | undefined {
+export function redirectAddress(params: QueryParams): PageUrl | undefined {
   const where = params.toWhere
   if (!where || !Object.prototype.hasOwnProperty.call(REDIRECTS, where)) return undefined
   const target = REDIRECTS[where]
   if (!target.params.length) return target.route
   // Values go in exactly as the host sent them (still percent-encoded).
-  return target.route + '?' + target.params.map(([name, from]) => `${name}=${params[from] ?? ''}`).join('&')
+  return `${target.route}?${target.params.map(([name, from]) => `${name}=${params[from] ?? ''}`).join('&')}`
 }
 
 export function gainOptions(text?: unknown): void {

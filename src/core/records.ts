@@ -1,15 +1,6 @@
 // The service's records as the pages read them. Fields keep the service's names; ids may come
 // as numbers or texts, and a field the service leaves out is simply absent.
 export type { ServiceReply, PageData } from './service'
-export type { FranOrgItem } from '@/components/kx-auth-status-list/status'
-export type { AuthSummaryRow } from '@/components/kx-auth-manager-list/summary'
-export type { ShipmentItem } from '@/components/kx-shipment-view/types'
-export type {
-  ProductSelectItem,
-  OrgSelectItem,
-  PersonSelectItem,
-} from '@/components/kx-auth-select-popup/types'
-import type { ShipmentItem } from '@/components/kx-shipment-view/types'
 
 export type Id = string | number
 
@@ -52,6 +43,13 @@ export interface AreaFranItem {
   clinicalStatus?: Id
   clinicalStatusLabel?: string
   [field: string]: unknown
+}
+
+/** One recent shipment: a sales-flow record of the product at the terminal. */
+export interface ShipmentItem {
+  incomedate?: string | null
+  salesCount?: string | number | null
+  salesAmount?: string | number | null
 }
 
 /** The data of the details reply. */
@@ -185,6 +183,83 @@ export type DecisionKind = 1 | 2 | 3
 
 // Records of single areas are added below, each in its own section.
 
+// -- summary and terminal lists
+
+/** One area of a summary row. */
+export interface AreaEntry {
+  provinceId?: number | string
+  province?: string
+  cityId?: number | string
+  city?: string
+  areaId?: number | string
+  area?: string
+}
+
+/** One product of the summary list with its terminal counts. */
+export interface AuthSummaryRow {
+  productId: string | number
+  productName: string
+  productGuige: string
+  productFactory: string
+  areaList?: AreaEntry[]
+  noFranOrgNum: number
+  successOrgNum: number
+  ongoingOrgNum: number
+  futureOrgNum: number
+}
+
+/** One terminal of a status list. */
+export interface FranOrgItem {
+  id: string | number
+  orgName: string
+  area?: string
+  permissionType?: number
+  isHistoryFran?: boolean | number
+  isHistoryFlow?: boolean | number
+  userName?: string
+  individualStatus?: number
+  latestIncomedate?: string
+  startTime?: string
+  endTime?: string
+  days?: number
+  [field: string]: unknown
+}
+
+// -- the picker's rows: the service's rows, every field kept
+
+export interface ProductSelectItem {
+  /** the product id, the key by which a product is chosen */
+  id: string | number
+  productName?: string
+  /** strength and pack size, as text (规格) */
+  productGuige?: string
+  /** manufacturer */
+  productFactory?: string
+  [field: string]: any
+}
+
+export interface OrgSelectItem {
+  id: string | number
+  orgName?: string
+  [field: string]: any
+}
+
+export interface PersonSelectItem {
+  id: string | number
+  name?: string
+  /** 0 (number or text): may not log in */
+  loginFlag?: number | string
+  /** "CUSTOMER_BUSINESS" marks a distribution customer */
+  customerType?: string
+  /** departments, one text */
+  officeNames?: string
+  /** shown as the phone number */
+  loginName?: string
+  [field: string]: any
+}
+
+export type SelectItem = ProductSelectItem | OrgSelectItem | PersonSelectItem
+
 // -- query and notices
 
 /** One filter entry of a query: a product, a terminal or a person, each with its label. */
@@ -204,9 +279,9 @@ export interface SelectedArea {
 
 /** The filters a query is made with. */
 export interface AuthFilterSet {
-  products: import('@/components/kx-auth-select-popup/types').ProductSelectItem[]
-  orgs: import('@/components/kx-auth-select-popup/types').OrgSelectItem[]
-  persons: import('@/components/kx-auth-select-popup/types').PersonSelectItem[]
+  products: ProductSelectItem[]
+  orgs: OrgSelectItem[]
+  persons: PersonSelectItem[]
 }
 
 /** The data of the query reply: the counters over all rows and the page of rows. */

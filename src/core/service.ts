@@ -4,6 +4,7 @@ import { request, getStorage, type HttpMethod, type HttpResponse } from '@/platf
 import { serviceConfig } from './config'
 import { sendMessageToApp } from './bridge'
 import { StorageKeys } from './storageKeys'
+import { text } from './format'
 
 export interface ServiceMeta {
   success: boolean
@@ -37,15 +38,14 @@ export const SESSION_EXPIRED_TEXT = '您的会话已过期，请您重新登录�
 export const APP_FLAG = 'orvena-h5'
 
 function storedText(key: string): string {
-  const v = getStorage(key)
-  return v === undefined || v === null ? '' : String(v)
+  return text(getStorage(key))
 }
 
 export function formBody(fields: Record<string, unknown>): string {
   return Object.keys(fields)
     .map((k) => {
       const v = fields[k]
-      return `${encodeURIComponent(k)}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`
+      return `${encodeURIComponent(k)}=${encodeURIComponent(text(v))}`
     })
     .join('&')
 }

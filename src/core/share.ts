@@ -4,6 +4,7 @@ import { getStorage } from '@/platform'
 import { api, type ApiMethod } from './api'
 import { sendMessageToApp, type BridgeMessage } from './bridge'
 import { StorageKeys } from './storageKeys'
+import { text } from './format'
 
 export const SHARE_TITLE = '区域备案信息'
 export const SHARE_PATH = '/share/examinationSys/#/filingAuthorization'
@@ -26,12 +27,11 @@ export interface ShareCard {
 }
 
 function storedText(key: string): string {
-  const v = getStorage(key)
-  return v === undefined || v === null ? '' : String(v)
+  return text(getStorage(key))
 }
 
 const idText = (id: ShareLinkInput['areaFranId']): string =>
-  Array.isArray(id) ? id.join(',') : id === undefined || id === null ? '' : String(id)
+  Array.isArray(id) ? id.join(',') : text(id)
 
 /** The address the recipient opens, on the stored service host, for the stored user. */
 export function buildShareLink({ areaFranId, batchNo, bizId }: ShareLinkInput): string {

@@ -12,6 +12,22 @@ export interface PageDef {
 }
 
 export type Query = Record<string, string>
+
+/**
+ * The routes of the page table, which fills this in (declaration merging) so that a route
+ * that is not in the table does not compile. Without a table any text is a route.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageRoutes {}
+/** A route as the page table writes it, without the leading "/". */
+export type PagePath = PageRoutes extends { path: infer P extends string } ? P : string
+/** A page's address: "/" and its route, then its query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+
+/** The page table as written, its routes kept as the union of their texts. */
+export function definePages<P extends string>(pages: (PageDef & { path: P })[]): (PageDef & { path: P })[] {
+  return pages
+}
 type Hook = (...args: any[]) => void
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
 
@@ -64,6 +80,8 @@ export class PageContext {
 
   fire(name: HookName, ...args: unknown[]): void {
     const outer = firing
+    // The page whose hooks run now, for the hooks that ask which page they belong to.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     firing = this
     try {
       for (const fn of [...this.hooks[name]]) {

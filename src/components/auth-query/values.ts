@@ -1,9 +1,8 @@
 // The value texts of the three filter rows, and the filter entries a set of filters gives.
-import { productLine, type OrgSelectItem, type PersonSelectItem, type ProductSelectItem } from '@/components/kx-auth-select-popup/types'
-import type { QueryFilterEntry } from '@/core/records'
+import { productLine, text } from '@/core/format'
+import type { OrgSelectItem, PersonSelectItem, ProductSelectItem, QueryFilterEntry } from '@/core/records'
 import { showToast } from '@/platform'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const productsValue = (list: ProductSelectItem[]) =>
   list.length === 0 ? '' : list.length === 1 ? text(list[0].productName) : `已选择${list.length}个产品`

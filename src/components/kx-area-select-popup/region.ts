@@ -1,6 +1,7 @@
 // The region picker's tree and its walk: the nodes made from the region table, the narrowing
 // to the user's office areas, and the path of chosen nodes with its current level.
 import type { OfficeArea, RegionNode, RegionTable } from '@/core/records'
+import { text } from '@/core/format'
 
 export type RegionIndex = Map<string, RegionNode>
 
@@ -26,7 +27,7 @@ export function buildTree(table: RegionTable): { tree: RegionNode[]; index: Regi
   return { tree, index }
 }
 
-const code = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+const code = (v: unknown) => text(v).trim()
 
 interface Grant {
   whole: boolean

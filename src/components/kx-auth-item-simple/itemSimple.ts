@@ -1,7 +1,8 @@
 // Which list request and which details page a notice's `from` leads to.
-import { buildUrl } from '@/platform'
+import { buildUrl, type PageUrl } from '@/platform'
 import type { ApiName } from '@/core/api'
 import type { AreaFranItem } from '@/core/records'
+import { text } from '@/core/format'
 
 /** Notices whose authorizations open the authorization details page. */
 const TO_AUTH_DETAILS = ['addAuthorizeDetailByNotice2', 'stopAuthorizeDetailByNotice']
@@ -11,10 +12,8 @@ export const opensAuthDetails = (from: string) => TO_AUTH_DETAILS.includes(from)
 export const listMethod = (from: string): ApiName =>
   opensAuthDetails(from) ? 'notificationFranAuditList2' : 'notificationFranAuditList'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The details address of a row: its `id`, else its `franId`, and the list's `from`. */
-export function detailsUrl(row: AreaFranItem, from: string): string {
+export function detailsUrl(row: AreaFranItem, from: string): PageUrl {
   const path = opensAuthDetails(from) ? '/pages/authorize/authorizationDetails' : '/pages/authorizeApply/authorizationEveryDetails'
   return buildUrl(path, { id: text(row.id) || text(row.franId), from })
 }

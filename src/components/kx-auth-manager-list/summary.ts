@@ -1,29 +1,9 @@
 // Records of the summary list and the hand-over to the terminal lists.
 import { buildUrl, push } from '@/platform'
+import type { AreaEntry, AuthSummaryRow } from '@/core/records'
 
 /** the service refuses the summary to this user */
 export const NO_SUMMARY_RIGHT = 10205
-
-export interface AreaEntry {
-  provinceId?: number | string
-  province?: string
-  cityId?: number | string
-  city?: string
-  areaId?: number | string
-  area?: string
-}
-
-export interface AuthSummaryRow {
-  productId: string | number
-  productName: string
-  productGuige: string
-  productFactory: string
-  areaList?: AreaEntry[]
-  noFranOrgNum: number
-  successOrgNum: number
-  ongoingOrgNum: number
-  futureOrgNum: number
-}
 
 /** The first area's province, city and district that are present, joined with "/". */
 export function areaPath(areaList: AreaEntry[] | undefined): string {

@@ -1,25 +1,9 @@
 // Records, fixed choices and request fields of the terminal status lists.
-import type { AreaEntry } from '@/components/kx-auth-manager-list/summary'
+import type { AreaEntry, FranOrgItem } from '@/core/records'
 import type { DictOption } from '@/components/kx-key-popup/kx-key-popup.vue'
 
 /** "0" unauthorized, "1" developed, "2" developing, "3" not started */
 export type StatusPageType = '0' | '1' | '2' | '3'
-
-export interface FranOrgItem {
-  id: string | number
-  orgName: string
-  area?: string
-  permissionType?: number
-  isHistoryFran?: boolean | number
-  isHistoryFlow?: boolean | number
-  userName?: string
-  individualStatus?: number
-  latestIncomedate?: string
-  startTime?: string
-  endTime?: string
-  days?: number
-  [field: string]: unknown
-}
 
 export interface ProductItem {
   productId?: string | number

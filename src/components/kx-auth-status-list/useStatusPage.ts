@@ -2,7 +2,7 @@
 // hand-over, the keyed list instance, pull-down and the optional refresh subscription.
 import { nextTick, ref } from 'vue'
 import { getOpenerEventChannel, onLoad, onPullDownRefresh, useAppEvent } from '@/platform'
-import type { AreaEntry } from '@/components/kx-auth-manager-list/summary'
+import type { AreaEntry } from '@/core/records'
 import type { ProductItem } from './status'
 
 export interface StatusHandOver {

@@ -1,6 +1,7 @@
 // What the authorization form decides without the screen: the terminal choice, the submit
 // rules in their order and the request body of each mode.
 import type { AreaFranItem, AreaFranOrgRef, AreaFranRequest, AuthOrgItem, Id } from '@/core/records'
+import { text } from '@/core/format'
 
 export type FormMode = 'add_authorize' | 'approve_authorize' | 'modify_authorize'
 export const ADD: FormMode = 'add_authorize'
@@ -29,7 +30,6 @@ export interface ProductItem {
   productFactory?: string
 }
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 export const filled = (v: unknown): boolean => text(v) !== ''
 /** A value the form may preselect or send as text: a non-empty string (an id held as a number is not). */
 export const isText = (v: unknown): v is string => typeof v === 'string' && v !== ''

@@ -2,6 +2,7 @@
 // shows beside its name, and the terminal list the add or apply form gets.
 import type { CentralOrgEntry, CentralOrgRelation, Id } from '@/core/records'
 import { isRecord, rowsOf } from '@/core/replies'
+import { text } from '@/core/format'
 
 export type DataType = 'addAuth' | 'applyAuth'
 export type CentralEntry = CentralOrgRelation['orgCentral']
@@ -69,7 +70,6 @@ export const formRoute = (dataType: DataType) =>
   dataType === 'applyAuth' ? '/pages/authorize/authorizeApply' : '/pages/authorize/authorizeAdd'
 
 export function formParams(orgCentral: CentralEntry, dataList: CentralOrgEntry[], tapped: CentralOrgEntry): Record<string, string> {
-  const text = (v: unknown) => (present(v) ? String(v) : '')
   return {
     orgListJson: JSON.stringify(formOrgList(orgCentral, dataList)),
     productId: text(orgCentral.productId),

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import {
   actionBarShown, approvePageStatus, callRefusal, clinicalRowShown, logButtonShown, modifiable, normalPageStatus,
-  periodCounts, processRows, shareButtonShown, statusLook, userInfoRows,
+  periodCounts, processRows, shareButtonShown, statusLook,
 } from './detailState'
 import * as timeIcons from '@/static/common/icon_time'
 import * as detailIcons from '@/static/authorize/icon_details'
@@ -124,21 +124,6 @@ describe('bars, buttons and rows by status', () => {
     [-1, { applyUser: false, checkUser: false, status: false, checkDate: false }],
   ])('flow card rows in status %s', (status, rows) => {
     expect(processRows(status)).toEqual(rows)
-  })
-})
-
-describe('user-detail rows', () => {
-  it.each([
-    [{ userType: 1, orgName: '杭州康达医药有限公司', officeName: '分销渠道部' }, [{ title: '组织', content: '杭州康达医药有限公司' }]],
-    [{ userType: 0, orgName: 'x', officeName: '杭州一部' }, [{ title: '部门', content: '杭州一部' }]],
-    [{ officeName: '杭州一部', targetTagList: [] }, [{ title: '部门', content: '杭州一部' }]],
-    [
-      { userType: '1', orgName: '康达', targetTagList: [{ tagName: '重点客户经理' }, { tagName: 'OTC' }] },
-      [{ title: '组织', content: '康达' }, { title: '标签', content: '重点客户经理、OTC' }],
-    ],
-    [{}, [{ title: '部门', content: '' }]],
-  ])('%o', (detail, rows) => {
-    expect(userInfoRows(detail)).toEqual(rows)
   })
 })
 

@@ -1,13 +1,8 @@
-// Rules of the authorization details page: the page status derived from a record, what
-// each status shows, and the rows of the sales representative's info bubble.
+// Rules of the authorization details page: the page status derived from a record and what
+// each status shows.
+import { text, toNum } from '@/core/format'
 import * as timeIcons from '@/static/common/icon_time'
 import * as detailIcons from '@/static/authorize/icon_details'
-
-/** One line of the info bubble. */
-export interface BubbleItem {
-  title: string
-  content: string
-}
 
 export const PageStatus = {
   NotLoaded: -1,
@@ -20,13 +15,6 @@ export const PageStatus = {
   NotStarted: 7,
   Voided: 8,
 } as const
-
-/** A number from a service value; absent, empty and non-numeric values give NaN. */
-export function toNum(v: unknown): number {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return NaN
-  const n = Number(v)
-  return Number.isFinite(n) ? n : NaN
-}
 
 /** A service flag: set unless absent, empty, false or zero. */
 export function isSet(v: unknown): boolean {
@@ -99,12 +87,6 @@ export function statusLook(pageStatus: number, startTime?: unknown): StatusLook 
   }
 }
 
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
-
-/** Specification and manufacturer: the dot only between two texts, nothing when both are missing. */
-export const productSubLine = (r: { productGuige?: unknown; productFactory?: unknown }): string =>
-  [text(r.productGuige), text(r.productFactory)].filter((t) => t !== '').join(' · ')
-
 /** The two counts of the period row: "-" where the status has none. */
 export function periodCounts(pageStatus: number, delayTimes: number, franDays: number): { delay: string; days: string } {
   return {
@@ -157,24 +139,6 @@ export function processRows(pageStatus: number) {
     status: decided,
     checkDate: decided,
   }
-}
-
-export interface UserDetail {
-  userType?: unknown
-  orgName?: unknown
-  officeName?: unknown
-  targetTagList?: { tagName?: unknown }[] | null
-}
-
-/** The bubble rows on the sales representative: organisation or department, then the tags. */
-export function userInfoRows(detail: UserDetail | null | undefined): BubbleItem[] {
-  const d = detail ?? {}
-  const rows: BubbleItem[] = toNum(d.userType) === 1
-    ? [{ title: '组织', content: text(d.orgName) }]
-    : [{ title: '部门', content: text(d.officeName) }]
-  const tags = Array.isArray(d.targetTagList) ? d.targetTagList : []
-  if (tags.length) rows.push({ title: '标签', content: tags.map((t) => text(t?.tagName)).join('、') })
-  return rows
 }
 
 /** Whether the product and terminal may still be changed: no recent shipments and no sales. */

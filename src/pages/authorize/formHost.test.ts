@@ -17,7 +17,7 @@ vi.mock('@/platform', async (orig) => {
   return { ...real, showToast: vi.fn(), back: vi.fn() }
 })
 
-import { back, buildUrl, createChannelPair, off, on, showToast } from '@/platform'
+import { back, buildUrl, createChannelPair, off, on, showToast, type PagePath } from '@/platform'
 import { PageContext } from '@/platform/page'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
 import { api } from '@/core/api'
@@ -31,7 +31,7 @@ const m = (name: keyof typeof api) => api[name] as unknown as ReturnType<typeof 
 const ok = (data?: unknown) => ({ meta: { success: true, code: 0, message: '' }, data })
 
 let wrappers: VueWrapper[] = []
-async function open(component: unknown, path: string, params: Record<string, string>) {
+async function open(component: unknown, path: PagePath, params: Record<string, string>) {
   const [opener, pageEnd] = createChannelPair()
   // The page reads its parameters as the runtime decodes them from the address.
   const { query } = await import('@/platform').then((p) => p.parseUrl(buildUrl(path, params)))

@@ -2,7 +2,8 @@
 // selection flags each page sets, and the report back to the opener.
 import type { AreaFranItem, AuthOrgItem, Id } from '@/core/records'
 import type { ProductItem } from '@/components/kx-authorize-from/formRules'
-import { filled, firstFilled, sameId, text } from '@/components/kx-authorize-from/formRules'
+import { filled, firstFilled, sameId } from '@/components/kx-authorize-from/formRules'
+import { text } from '@/core/format'
 import { ref, shallowReactive } from 'vue'
 import { getOpenerEventChannel, onLoad, type EventChannel, type Query } from '@/platform'
 

@@ -1,10 +1,10 @@
 // Rules of the application details page: which request a `from` asks, how a record turns
 // into the status, the opinion block and the bottom bar, and what the decisions send.
-import { buildUrl } from '@/platform'
+import { buildUrl, type PageUrl } from '@/platform'
 import type { ApiName } from '@/core/api'
 import type { AreaFranApplyItem, DecisionKind, Id } from '@/core/records'
 import * as timeIcons from '@/static/common/icon_time'
-import { text, toNum } from '@/pages/authorize/detailState'
+import { text, toNum } from '@/core/format'
 
 export const From = {
   Notice: 'notice',
@@ -193,7 +193,7 @@ export function decisionBody(kind: DecisionKind, detailId: Id, batchIds: Id[], o
 }
 
 /** The add page for the authorization once more: its terminal and product, no id. */
-export function addAgainUrl(r: AreaFranApplyItem): string {
+export function addAgainUrl(r: AreaFranApplyItem): PageUrl {
   return buildUrl('/pages/authorize/authorizeAdd', {
     orgListJson: JSON.stringify([{ orgId: r.orgId, orgName: text(r.hosName) || text(r.orgName), area: r.area }]),
     productId: text(r.productId),
@@ -204,6 +204,6 @@ export function addAgainUrl(r: AreaFranApplyItem): string {
 }
 
 /** The modify page with the whole record, its `id` set to the authorization's. */
-export function modifyUrl(r: AreaFranApplyItem): string {
+export function modifyUrl(r: AreaFranApplyItem): PageUrl {
   return buildUrl('/pages/authorize/authorizeModify', { detailData: JSON.stringify({ ...r, id: r.franId }) })
 }

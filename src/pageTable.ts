@@ -1,8 +1,8 @@
 // The module's pages in the order of the page table; the first is the page it starts on.
-import type { PageDef, TabDef } from '@/platform'
+import { definePages, type PagePath, type TabDef } from '@/platform'
 import { tabIcons } from '@/static/tabbarIcon'
 
-export const pages: PageDef[] = [
+export const pages = definePages([
   { path: 'pages/authorize/authorizeHome', title: '区域授权', pullDown: true, load: () => import('@/pages/authorize/authorizeHome.vue') },
   { path: 'pages/authorizeApply/applyHistory', title: '申请记录', pullDown: true, load: () => import('@/pages/authorizeApply/applyHistory.vue') },
   { path: 'pages/authorize/operationLog', title: '操作日志', pullDown: true, load: () => import('@/pages/authorize/operationLog.vue') },
@@ -25,7 +25,7 @@ export const pages: PageDef[] = [
   { path: 'pages/authorizeApply/applyHome', title: '授权申请', pullDown: true, load: () => import('@/pages/authorizeApply/applyHome.vue') },
   { path: 'pages/authorizeApply/authorizationEveryDetails', title: '申请详情', load: () => import('@/pages/authorizeApply/authorizationEveryDetails.vue') },
   { path: 'pages/authorize/authorizeDelAddListActivity', title: '授权通知', pullDown: true, load: () => import('@/pages/authorize/authorizeDelAddListActivity.vue') },
-]
+])
 
 export const tabs: TabDef[] = [
   { path: 'pages/authorize/authorizeHome', text: '区域授权', icon: tabIcons.home[0], selectedIcon: tabIcons.home[1] },
@@ -36,13 +36,13 @@ export const tabs: TabDef[] = [
 
 // For each page the module may start on (the summary home, or a launch's page), the pages one
 // tap away from it, most likely first: their files are fetched once it has shown and is idle.
-const statusLists = [
+const statusLists: PagePath[] = [
   'pages/authorize/unauthorizedList',
   'pages/authorize/authorizationDevelopedList',
   'pages/authorize/authorizationInProgressList',
   'pages/authorize/authorizationFutureList',
 ]
-export const nearPages: Record<string, string[]> = {
+export const nearPages: Partial<Record<PagePath, PagePath[]>> = {
   'pages/authorize/authorizeHome': [
     ...statusLists,
     'pages/authorize/authorizeManageChild',
@@ -55,4 +55,10 @@ export const nearPages: Record<string, string[]> = {
   'pages/authorizeApply/authorizationEveryDetails': ['pages/authorize/authorizeAdd', 'pages/authorize/authorizeModify'],
   'pages/authorize/authorizeDelAddListActivity': ['pages/authorize/authorizationDetails', 'pages/authorizeApply/authorizationEveryDetails'],
   'pages/authorize/authorizeNotice': ['pages/authorize/authorizationDetails'],
+}
+
+declare module '@/platform/page' {
+  interface PageRoutes {
+    path: (typeof pages)[number]['path']
+  }
 }

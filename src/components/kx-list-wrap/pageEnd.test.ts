@@ -1,8 +1,8 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import PageView from './PageView.vue'
-import { PageContext } from './page'
+import PageView from '@/platform/PageView.vue'
+import { PageContext } from '@/platform/page'
 import { LoadMode, usePagedList } from '@/composables/usePagedList'
 import KxListWrap from '@/components/kx-list-wrap/kx-list-wrap.vue'
 

@@ -1,0 +1,21 @@
+// The sales representative's info bubble, as both details pages show it.
+import type { BubbleItem } from '@/components/kx-bubble-tooltip/kx-bubble-tooltip.vue'
+import { text, toNum } from '@/core/format'
+
+export interface UserDetail {
+  userType?: unknown
+  orgName?: unknown
+  officeName?: unknown
+  targetTagList?: { tagName?: unknown }[] | null
+}
+
+/** The bubble rows on the sales representative: organisation or department, then the tags. */
+export function userInfoRows(detail: UserDetail | null | undefined): BubbleItem[] {
+  const d = detail ?? {}
+  const rows: BubbleItem[] = toNum(d.userType) === 1
+    ? [{ title: '组织', content: text(d.orgName) }]
+    : [{ title: '部门', content: text(d.officeName) }]
+  const tags = Array.isArray(d.targetTagList) ? d.targetTagList : []
+  if (tags.length) rows.push({ title: '标签', content: tags.map((t) => text(t?.tagName)).join('、') })
+  return rows
+}
