@@ -1,22 +1,18 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: { franLog: vi.fn() } }))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
 
 import { showToast } from '@/platform'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
-import { api } from '@/core/api'
+import type { PageContext } from '@/platform/page'
+import { apiMocks } from '@/testing/api'
+import { mountPage, ok } from '@/testing'
 import Page from './operationLog.vue'
 
-const franLog = api.franLog as unknown as ReturnType<typeof vi.fn>
-const toast = showToast as unknown as ReturnType<typeof vi.fn>
-const page = (list: unknown[], extra: Record<string, unknown> = {}) => ({
-  meta: { success: true, code: 0, message: '' },
-  data: { list, count: 0, pageNo: 1, pageSize: 20, lastPage: false, ...extra },
-})
+const franLog = (await apiMocks()).franLog
+const toast = vi.mocked(showToast)
+const page = (list: unknown[], extra: Record<string, unknown> = {}) => ok({ list, count: 0, pageNo: 1, pageSize: 20, lastPage: false, ...extra })
 const row = (i: number, over: Record<string, unknown> = {}) => ({
   id: `L${i}`, createDate: '2024-05-01 08:30:00', createByName: '张三', tuneupStatusLabel: '授权延期', tuneupText: '延期3个月', ...over,
 })
@@ -25,12 +21,9 @@ const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ro
 let w: VueWrapper | null = null
 let ctx: PageContext
 async function open() {
-  ctx = new PageContext({ path: 'pages/authorize/operationLog', title: 'x', load: async () => ({ default: {} }) }, { productId: 'P01', orgId: 'O1' }, null)
-  w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.setVisible(true)
-  ctx.markReady()
-  await flushPromises()
-  return w
+  const opened = await mountPage(Page, { path: 'pages/authorize/operationLog', params: { productId: 'P01', orgId: 'O1' }, attach: false })
+  ;({ w, ctx } = opened)
+  return opened.w
 }
 const cells = (wr: VueWrapper) => wr.findAll('.kx_log_row').map((r) => r.findAll('span').map((s) => s.text()))
 const more = async (wr: VueWrapper) => {

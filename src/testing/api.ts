@@ -1,0 +1,23 @@
+// Test support: the API table with every method a mock, typed by the table.
+//
+//   vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+//   import { apiMock } from '@/testing/api'
+//   apiMock('franDetail').mockResolvedValue(ok({ ... }))
+//
+// Methods not told otherwise answer a success without data.
+import { vi, type Mock } from 'vitest'
+import type { ApiMethod, ApiName } from '@/core/api'
+import { ok } from './replies'
+
+export async function mockedApiModule() {
+  const real = await vi.importActual<typeof import('@/core/api')>('@/core/api')
+  const api = {} as Record<ApiName, Mock<ApiMethod>>
+  for (const name of Object.keys(real.apiTable) as ApiName[]) api[name] = vi.fn<ApiMethod>(async () => ok())
+  return { ...real, api }
+}
+
+/** The mock behind one method of the (mocked) table. */
+export async function apiMocks(): Promise<Record<ApiName, Mock<ApiMethod>>> {
+  const { api } = await import('@/core/api')
+  return api as unknown as Record<ApiName, Mock<ApiMethod>>
+}
