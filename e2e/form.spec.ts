@@ -3,7 +3,7 @@
 // who must apply, and a modification from the details with two related authorizations.
 import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { hostLog, topRoute } from './support'
+import { hostLog, ok, topRoute } from './support'
 import { callsTo, launchStandIn } from './standin'
 
 const SHOTS = '/tmp/form-shots'
@@ -223,7 +223,7 @@ test('modify with many related authorizations: folded to five, select-all keeps 
     recommenderId: i % 2 ? 'u1003' : 'u1010', recommender: i % 2 ? '王五' : '冯二', remainDays: 30 + i, clinicalStatusLabel: '临床使用中',
   }))
   const { errors } = await launchStandIn(page, {
-    override: { '/task/api/area/fran/relateOrgList': () => ({ meta: { success: true, code: 0, message: '' }, data: related }) },
+    replies: { '/task/api/area/fran/relateOrgList': ok(related) },
   })
   await openCounter(page, '盐酸二甲双胍缓释片', 2)
   await top(page, '.kx_status_row_name').filter({ hasText: '西湖区北山街道社区卫生服务中心' }).click()

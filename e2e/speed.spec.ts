@@ -74,7 +74,7 @@ function outsideRequests(page: Page): string[] {
 test('the glyphs shown are the kit glyphs: an error toast, a field clear, a ticked checkbox', async ({ page }) => {
   const outside = outsideRequests(page)
   const { errors } = await launchStandIn(page, {
-    override: { '/task/api/area/fran/stopAreaFran': () => ({ meta: { success: false, code: 500, message: '终止失败' } }) },
+    replies: { '/task/api/area/fran/stopAreaFran': refuse(500, '终止失败') },
   })
   const card = top(page, '.kx_summary_card').filter({ hasText: '0.25g*24粒' }).first()
   await card.locator('.kx_org_item').nth(2).click()

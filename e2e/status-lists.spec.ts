@@ -4,7 +4,7 @@
 // reachable, to read the route parameters a page was opened with and to report back as the
 // form pages (not built yet) will.
 import { test, expect, type Page } from '@playwright/test'
-import { hostLog, topRoute } from './support'
+import { hostLog, ok, topRoute } from './support'
 import { callsTo, launchStandIn, type StandInOptions } from './standin'
 import { emitAppEvent, reportToOpenerAndBack, startDevRuntime, topQuery, type DevRuntimeServer } from './devRuntime'
 
@@ -166,14 +166,13 @@ const ROWS = [
   { id: 'T4', orgName: '东坡社区卫生服务站', area: '浙江省杭州市上城区', permissionType: 0 },
 ]
 const GROUP = { orgCentral: { orgId: 'T3', orgName: '湖滨社区卫生服务中心', franStatus: 3 }, orgCentralStationFranList: [{ orgId: 'T4', orgName: '东坡社区卫生服务站', franStatus: 2 }], franList: [] }
-const ok = (data?: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
-const scripted: StandInOptions['override'] = {
-  [NO_FRAN]: () => ok({ list: ROWS, count: ROWS.length, pageNo: 1, pageSize: 10, lastPage: false }),
-  [CENTRAL]: (body) => ok(['T3', 'T4'].includes(body.orgId) ? GROUP : undefined),
+const scripted: StandInOptions['replies'] = {
+  [NO_FRAN]: ok({ list: ROWS, count: ROWS.length, pageNo: 1, pageSize: 10, lastPage: false }),
+  [CENTRAL]: ({ body }) => ok(['T3', 'T4'].includes(body.orgId) ? GROUP : undefined),
 }
 
 test('a terminal with related terminals opens the center; one without opens the add or apply form, its name intact', async ({ page }) => {
-  const { calls } = await openList(page, 0, { override: scripted })
+  const { calls } = await openList(page, 0, { replies: scripted })
   const cases: [string, string, Record<string, string>][] = [
     ['T3', 'pages/authorize/authorizationCenter', { dataType: 'applyAuth', cuOrgId: 'T3' }],
     ['T4', 'pages/authorize/authorizationCenter', { dataType: 'addAuth', cuOrgId: 'T4' }],
@@ -204,7 +203,7 @@ test('a terminal with related terminals opens the center; one without opens the 
 })
 
 test('after an add of two with sharing on, the share popup offers both; sharing hands the card to the host', async ({ page }) => {
-  const { calls } = await openList(page, 0, { override: scripted, options: { fran_share_pop_up_window: 1 } })
+  const { calls } = await openList(page, 0, { replies: scripted, options: { fran_share_pop_up_window: 1 } })
   await top(page, '.kx_status_row_name').filter({ hasText: '仁和#2' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeAdd')
   // The form reports the new ids to its opener and goes back.
