@@ -4,7 +4,7 @@
 // Routes without a control leading to them are opened through the page runtime, which only
 // a dev server (unbundled modules) exposes.
 import { expect, test, type Page } from '@playwright/test'
-import { hostLog, topRoute, type ServiceCall } from './support'
+import { callsAnswered, hostLog, topRoute, type ServiceCall } from './support'
 import { callsTo, launchStandIn } from './standin'
 import { openRoute, startDevRuntime, type DevRuntimeServer } from './devRuntime'
 import { startNpmServer, type NpmServer } from './servers'
@@ -119,7 +119,7 @@ test.describe('authorization details', () => {
     await expect(details(page).locator('.kx_period')).toContainText('已延期2次')
     await expect(page.locator('.kx_ext_popup')).toBeHidden()
     // no "延期时长不能为空" after the extension went through
-    await page.waitForTimeout(500)
+    await callsAnswered(page)
     expect(await page.locator('.van-toast').filter({ hasText: '延期时长不能为空' }).isVisible()).toBe(false)
     expect(callsTo(calls, '/task/api/area/fran/delay')).toHaveLength(1)
     expect(errors).toEqual([])

@@ -2,11 +2,10 @@
 // through the page runtime of a dev server with a fixed set of entries in every state (the
 // add from the center itself is a journey of the approvals tests).
 import { expect, test, type Page } from '@playwright/test'
-import { topRoute } from './support'
+import { shot, topRoute } from './support'
 import { callsTo, launchStandIn } from './standin'
 import { openRoute, startDevRuntime, type DevRuntimeServer } from './devRuntime'
 
-const SHOTS = '/tmp/form-shots'
 const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
 const form = (page: Page) => top(page, '.kx_form')
 
@@ -48,7 +47,7 @@ test('apply for a group: the center\'s terminal chosen, select-all, "展开"/"�
   await expect(lines.nth(1).locator('.kx_org_box')).toHaveAttribute('aria-checked', 'true')
   await expect(lines.nth(0).locator('.kx_org_box')).toHaveCount(0)
   await expect(form(page).locator('.kx_org_chip')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/apply-group-collapsed.png` })
+  await shot(page, 'apply-group-collapsed')
 
   await pickManager(page)
   expect(callsTo(calls, '/task/api/user/authScopeUsers').at(-1)!.body).toMatchObject({ orgIds: ['O1047'], userSelectType: 2 })
@@ -59,7 +58,7 @@ test('apply for a group: the center\'s terminal chosen, select-all, "展开"/"�
   await form(page).locator('.kx_org_fold').click()
   await expect(lines).toHaveCount(7)
   await expect(form(page).locator('.kx_org_fold')).toHaveText('收起')
-  await page.screenshot({ path: `${SHOTS}/apply-group-expanded.png` })
+  await shot(page, 'apply-group-expanded')
   await form(page).locator('.kx_org_fold').click()
   await expect(lines).toHaveCount(5)
 

@@ -1,7 +1,7 @@
 // A real touch drag on the page that scrolls: the runtime's pull-down reaches the page,
 // which reloads from page 1 and stops the indicator.
 import { test, expect, type Page } from '@playwright/test'
-import { launch, ok } from './support'
+import { launch, nextFrame, ok } from './support'
 
 test.use({ hasTouch: true, isMobile: true })
 
@@ -53,7 +53,7 @@ test('a sticky header inside a page with pull-down stays in view while the page 
   await expect(page.locator('.kx_page:visible').getByText('终端9')).toBeAttached()
   const before = await bar.boundingBox()
   await page.locator('.kx_page:visible').evaluate((el) => el.scrollTo(0, 400))
-  await page.waitForTimeout(100)
+  await nextFrame(page)
   const after = await bar.boundingBox()
   expect(after!.y).toBe(0)
   expect(before!.y).toBeGreaterThan(0)

@@ -1,6 +1,6 @@
 // Bad replies end in the states the screens give them, never in an uncaught error.
 import { test, expect } from '@playwright/test'
-import { launch, type Reply } from './support'
+import { callsAnswered, launch, type Reply } from './support'
 
 const bad: [string, Reply][] = [
   ['HTTP 500', { status: 500, body: { error: 'boom' } }],
@@ -20,7 +20,9 @@ for (const [name, reply] of bad) {
     await expect(page.locator('.van-tabbar')).toBeVisible()
     for (const i of [1, 2, 3, 0]) {
       await page.locator('.van-tabbar-item').nth(i).click()
-      await page.waitForTimeout(300)
+      // the tab's own view is up, and what it asked for was answered
+      await expect(page.locator('.kx_page:visible').locator('.kx_list_wrap, .kx_btn_search').first()).toBeAttached()
+      await callsAnswered(page)
     }
     expect(errors).toEqual([])
     expect(consoleErrors).toEqual([])
@@ -51,7 +53,8 @@ for (const [name, reply] of bad) {
     for (const counter of [0, 1, 2, 3]) {
       await page.locator('.kx_page:visible .kx_org_item').nth(counter).click()
       await expect(page.locator('.kx_page')).toHaveCount(2)
-      await page.waitForTimeout(300)
+      await expect(page.locator('.kx_page:visible .kx_list_wrap')).toBeAttached()
+      await callsAnswered(page)
       await page.goBack()
       await expect(page.locator('.kx_page')).toHaveCount(1)
     }

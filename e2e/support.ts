@@ -1,6 +1,6 @@
 // Drives the built module as the host would: a launch address, a host object that
 // records every command, and service replies given by the test.
-import { test, type Page, type Request as PwRequest, type Route } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request as PwRequest, type Route } from '@playwright/test'
 
 export const SERVICE_HOST = 'svc.test'
 export const SERVICE_BASE = `https://${SERVICE_HOST}/orvena`
@@ -111,6 +111,12 @@ export async function transitionsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   )
+}
+
+/** Waits until this scrolling element rests at its end and a frame took its scroll events. */
+export async function restsAtEnd(scroller: Locator): Promise<void> {
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true)
+  await nextFrame(scroller.page())
 }
 
 /** Attaches a screenshot of the page to the test's report. */
