@@ -1,7 +1,7 @@
 // The summary home and the area drill-down against the stand-in service: paging, the host's
 // title-bar commands, the hand-over to the terminal lists and the refusal of the summary.
 import { test, expect, type Page } from '@playwright/test'
-import { callsAnswered, hostLog, restsAtEnd, shot, topRoute } from './support'
+import { callsAnswered, hostLog, restsAtEnd, shot, stackRoutes, topRoute } from './support'
 import { callsTo, launchStandIn } from './standin'
 
 const SUMMARY = '/task/api/fran/principle/summary/list'
@@ -126,4 +126,20 @@ test("the host's notice button opens the notices page", async ({ page }) => {
   await expect(top(page, '.kx_summary_card').first()).toBeVisible()
   await page.evaluate(() => (window as any).jumpAuthorizeNotice())
   await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeNotice')
+})
+
+test("the host's notice button called twice opens one notices page; one back returns", async ({ page }) => {
+  const { calls } = await launchStandIn(page)
+  await expect(top(page, '.kx_summary_card').first()).toBeVisible()
+  await page.evaluate(() => {
+    ;(window as any).jumpAuthorizeNotice()
+    ;(window as any).jumpAuthorizeNotice()
+  })
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeNotice')
+  await callsAnswered(page)
+  expect(await stackRoutes(page)).toEqual(['pages/authorize/authorizeHome', 'pages/authorize/authorizeNotice'])
+  expect(callsTo(calls, '/task/api/area/fran/v2/expireFranNotificationList')).toHaveLength(1)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeHome')
+  expect(await stackRoutes(page)).toEqual(['pages/authorize/authorizeHome'])
 })
