@@ -161,24 +161,26 @@ for (const c of rowCases) {
     })
     // the approval tab asks for the last 30 days of the stand-in's calendar
     await page.clock.setFixedTime(NOW)
-    let good = -1
+    // the good rows of each page answered (a list may page on by itself)
+    const good = new Map<string, number>()
+    const goodRows = () => [...good.values()].reduce((a, b) => a + b, 0)
     const { errors } = await launchStandIn(page, {
       now: NOW,
       ...c.launch,
       replies: {
-        [c.path]: async (_req, standIn) => {
+        [c.path]: async (req, standIn) => {
           const reply = await standIn()
           const data = (reply.body as { data: unknown }).data
-          good = (c.shown ?? ((d) => c.rows(d).length))(data)
+          good.set(String(req.body?.pageNo ?? req.query.get('pageNo') ?? 1), (c.shown ?? ((d) => c.rows(d).length))(data))
           c.rows(data).splice(1, 0, null)
           return reply
         },
       },
     })
     await c.open(page)
-    await expect.poll(() => good).toBeGreaterThan(0)
-    await expect(c.drawn(page)).toHaveCount(good)
+    await expect.poll(goodRows).toBeGreaterThan(0)
     await callsAnswered(page)
+    await expect(c.drawn(page)).toHaveCount(goodRows())
     expect(errors).toEqual([])
     expect(consoleErrors).toEqual([])
   })
