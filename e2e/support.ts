@@ -121,7 +121,10 @@ export async function restsAtEnd(scroller: Locator): Promise<void> {
 
 /** Attaches a screenshot of the page to the test's report. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await test.info().attach(name, { body: await page.screenshot(), contentType: 'image/png' })
+  const info = test.info()
+  const path = info.outputPath(`${name}.png`)
+  await page.screenshot({ path })
+  await info.attach(name, { path, contentType: 'image/png' })
 }
 
 /**
