@@ -2,7 +2,7 @@
 // popup, the add from a result row, and the expiring-notices page, against the stand-in.
 import { test, expect, type Page } from '@playwright/test'
 import { createService } from '../dev/service/index'
-import { hostLog, shot, topRoute, transitionsEnded } from './support'
+import { callsAnswered, hostLog, shot, topRoute, transitionsEnded } from './support'
 import { callsTo, launchStandIn } from './standin'
 import { startDevRuntime, topQuery, type DevRuntimeServer } from './devRuntime'
 
@@ -135,6 +135,7 @@ test("the host's search button reopens the filters; 取消 keeps the old query, 
   await expect(popup.locator('.kx_auth_query_value').first()).toHaveText('')
   await popup.locator('.kx_auth_search_cancel').click()
   await transitionsEnded(page)
+  await callsAnswered(page)
   expect(callsTo(calls, QUERY).length).toBe(n)
   await expect(top(page, '.kx_query_card').first()).toBeVisible()
 
