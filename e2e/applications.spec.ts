@@ -2,18 +2,14 @@
 // details reached from the host's notices, their decisions and add-again path, the notice
 // authorization list, the apply home and the records tab.
 import { expect, test, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
 import { createService } from '../dev/service/index'
 import { demoToken } from '../dev/service/sessions'
-import { hostLog, launchAddress, stackRoutes } from './support'
+import { hostLog, launchAddress, shot, stackRoutes } from './support'
 import { callsTo, launchStandIn } from './standin'
 
 const NOW = new Date(2024, 2, 10, 10, 0, 0)
-const SHOTS = '/tmp/applications-shots'
 const CHECK_OLD = '/api/fran/apply/checkAreaFran'
 const EVERY = 'pages/authorizeApply/authorizationEveryDetails'
-
-mkdirSync(SHOTS, { recursive: true })
 
 interface Sample { toWhere: string; label: string; paramId: string; paramFrom: string }
 
@@ -54,7 +50,7 @@ test('an approver passes a waiting application from its notice; the records and 
   expect(await stackRoutes(page)).toEqual([EVERY])
   await expect(details(page).locator('.kx_every_flow')).toContainText('申请时间：')
   await expect(details(page).locator('.kx_every_flow')).not.toContainText('审批人：')
-  await page.screenshot({ path: `${SHOTS}/details-audit.png` })
+  await shot(page, 'details-audit')
 
   // The related terminal's application waits for another approver, so rejecting asks for
   // this one alone; cancel it and pass instead.
@@ -97,7 +93,7 @@ test('the add-again path opens the add page with the removed authorization', asy
   await expect(details(page).locator('.kx_every_head')).toHaveCSS('background-color', 'rgb(150, 151, 153)')
   await expect(details(page)).toContainText('异常原因')
   await expect(details(page)).not.toContainText('授权期限：')
-  await page.screenshot({ path: `${SHOTS}/details-add-again.png` })
+  await shot(page, 'details-add-again')
   await details(page).getByRole('button', { name: '重新添加' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual([EVERY, 'pages/authorize/authorizeAdd'])
   await expect(page.locator('.kx_page:visible')).toContainText('阿莫西林胶囊')
@@ -110,7 +106,7 @@ test('an added authorization of a principal is modified from its notice with the
   const { errors } = await launchStandIn(page, { userId: 'u1001', now: NOW, query: launchQuery(added) })
   await expect(details(page).locator('.kx_every_head')).toHaveText('已授权')
   await expect(details(page).locator('.kx_every_flow')).toContainText('操作人：')
-  await page.screenshot({ path: `${SHOTS}/details-modify.png` })
+  await shot(page, 'details-modify')
   await details(page).getByRole('button', { name: '修改授权' }).click()
   await expect.poll(() => stackRoutes(page)).toEqual([EVERY, 'pages/authorize/authorizeModify'])
   await expect(page.locator('.kx_page:visible .kx_form')).toContainText('阿莫西林胶囊')
@@ -123,7 +119,7 @@ test('a passed application of a principal shares the authorization', async ({ pa
   const { calls } = await launchStandIn(page, { userId: 'u1001', now: NOW, query: launchQuery(record) })
   await expect(details(page).locator('.kx_every_head')).toHaveText('已通过')
   await expect(details(page).locator('.kx_every_share')).toContainText('分享给对方后,对方可通过公众号查询授权、流向等信息哦')
-  await page.screenshot({ path: `${SHOTS}/details-share.png` })
+  await shot(page, 'details-share')
   await details(page).getByRole('button', { name: '分享' }).click()
   await expect.poll(async () => (await hostLog(page)).filter((m) => m.operaType === 5005).length).toBe(1)
   const card = (await hostLog(page)).find((m) => m.operaType === 5005)!
@@ -139,7 +135,7 @@ test('a notice list of one authorization replaces itself by its details; back re
 
   await launchStandIn(page, { userId: 'u1001', now: NOW, query: launchQuery(many) })
   await expect(top(page, '.kx_simple_card')).toHaveCount(4)
-  await page.screenshot({ path: `${SHOTS}/notice-list.png` })
+  await shot(page, 'notice-list')
   await top(page, '.kx_simple_card').first().click()
   await expect.poll(() => stackRoutes(page)).toEqual(['pages/authorize/authorizeDelAddListActivity', EVERY])
   await expect(details(page)).toContainText('操作人：')
@@ -157,7 +153,7 @@ test('from the apply home an application for a pair goes through the results in 
   })
   await expect(top(page, '.kx_apply_tab_on')).toHaveText('授权查询')
   expect((await hostLog(page)).filter((m) => m.operaType === 4000).at(-1)).toEqual({ operaType: 4000, data: { type: 'notice', operaApp: 'toApplyNotice' } })
-  await page.screenshot({ path: `${SHOTS}/apply-home.png` })
+  await shot(page, 'apply-home')
 
   const pick = async (row: string, keyword: string, line: string) => {
     await top(page, '.kx_auth_query').filter({ hasText: row }).locator('.kx_auth_query_value').click()
@@ -195,7 +191,7 @@ test('from the apply home an application for a pair goes through the results in 
   await expect(first).toContainText('布洛芬缓释胶囊')
   await expect(first).toContainText('西湖区中医院')
   await expect(first.locator('.kx_records_status')).toHaveText('待审核')
-  await page.screenshot({ path: `${SHOTS}/apply-home-records.png` })
+  await shot(page, 'apply-home-records')
 
   // A row opens the application details with its authorization id.
   await first.click()
@@ -216,7 +212,7 @@ test('the records tab: the filter bar in records mode and the rows by status', a
   await expect(top(page, '.kx_records_card').first()).toBeVisible()
   expect(callsTo(calls, '/api/fran/apply/getAreaFranApplyRecordList')[0].query).toEqual({ pageNo: '1', pageSize: '10', versionCode: '100' })
   await expect(top(page, '.kx_approve_search')).not.toContainText('申请日期')
-  await page.screenshot({ path: `${SHOTS}/records-tab.png` })
+  await shot(page, 'records-tab')
   expect((await hostLog(page)).filter((m) => m.operaType === 4000).at(-1)).toEqual({ operaType: 4000, data: { type: 'notice' } })
 
   const records = () => callsTo(calls, '/api/fran/apply/getAreaFranApplyRecordList')

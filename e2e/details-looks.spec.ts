@@ -1,6 +1,7 @@
 // How the details page looks at phone widths: the call buttons of two person rows keep a gap;
 // a failed load leaves no lone dot in the product line.
 import { test, expect } from '@playwright/test'
+import { shot } from './support'
 import { openScriptedDetails, top, DETAIL } from './scripted'
 
 for (const width of [375, 320]) {
@@ -10,7 +11,7 @@ for (const width of [375, 320]) {
     const user = (await top(page, '.kx_call_user').boundingBox())!
     const dev = (await top(page, '.kx_call_dev').boundingBox())!
     expect(dev.y - (user.y + user.height)).toBeGreaterThanOrEqual(8)
-    await page.screenshot({ path: `/tmp/mechanisms-shots/details-${width}.png` })
+    await shot(page, `details-${width}`)
   })
 }
 
@@ -19,5 +20,5 @@ test('a details page whose load failed shows no lone "·"', async ({ page }) => 
   await expect(top(page, '.kx_details .kx_card').first()).toBeVisible()
   await expect(top(page, '.kx_info_sub')).toHaveCount(0)
   await expect(top(page, '.kx_details')).not.toContainText('·')
-  await page.screenshot({ path: '/tmp/mechanisms-shots/details-failed.png' })
+  await shot(page, 'details-failed')
 })

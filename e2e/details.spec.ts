@@ -1,12 +1,9 @@
 // The authorization details against the stand-in service: opened from the developing list
 // it extends and terminates, opens the log; in approve mode it rejects and passes; the
 // host's share button hands a share card; a refused authorization asks the host to close.
-// Routes without a control leading to them are opened through the page runtime, which only
-// a dev server (unbundled modules) exposes.
 import { expect, test, type Page } from '@playwright/test'
-import { hostLog, topRoute, type ServiceCall } from './support'
+import { callsAnswered, hostLog, ok, topRoute, type ServiceCall } from './support'
 import { callsTo, launchStandIn } from './standin'
-import { openRoute, startDevRuntime, type DevRuntimeServer } from './devRuntime'
 import { startNpmServer, type NpmServer } from './servers'
 
 const LIST_PATH = '/task/api/fran/principle/summary/franOrgList'
@@ -18,25 +15,23 @@ const details = (page: Page) => page.locator('.kx_page:visible .kx_details')
 
 const commands = async (page: Page, operaType: number) => (await hostLog(page)).filter((x) => x.operaType === operaType)
 
+/** Opens the details of a row of the demo product's developing list. */
+async function openDeveloping(page: Page, terminal: string): Promise<void> {
+  const card = top(page, '.kx_summary_card').filter({ hasText: '0.25g*24粒' }).first()
+  await expect(card).toBeVisible({ timeout: 30_000 })
+  await card.locator('.kx_org_item').nth(2).click()
+  await top(page, '.kx_status_row').filter({ hasText: terminal }).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizationDetails')
+}
+
 async function waitForCalls(calls: ServiceCall[], path: string, n: number): Promise<void> {
   await expect.poll(() => callsTo(calls, path).length).toBeGreaterThanOrEqual(n)
 }
 
 test.describe('authorization details', () => {
-  let dev: DevRuntimeServer | undefined
-  let base = ''
-
-  test.beforeAll(async () => {
-    test.setTimeout(90_000)
-    dev = await startDevRuntime()
-    base = dev.base
-  })
-
-  test.afterAll(async () => dev?.close())
-
   test('from the developing list: extend, read the log, terminate another', async ({ page }) => {
     test.setTimeout(90_000)
-    const { calls, errors } = await launchStandIn(page, { base })
+    const { calls, errors } = await launchStandIn(page)
     const card = top(page, '.kx_summary_card').filter({ hasText: '0.25g*24粒' }).first()
     await expect(card).toBeVisible({ timeout: 30_000 })
     await card.locator('.kx_org_item').nth(2).click()
@@ -102,7 +97,7 @@ test.describe('authorization details', () => {
 
   test('a second tap on 确定 while the extension popup fades out does nothing', async ({ page }) => {
     test.setTimeout(60_000)
-    const { calls, errors } = await launchStandIn(page, { base })
+    const { calls, errors } = await launchStandIn(page)
     const card = top(page, '.kx_summary_card').filter({ hasText: '0.25g*24粒' }).first()
     await expect(card).toBeVisible({ timeout: 30_000 })
     await card.locator('.kx_org_item').nth(2).click()
@@ -119,7 +114,7 @@ test.describe('authorization details', () => {
     await expect(details(page).locator('.kx_period')).toContainText('已延期2次')
     await expect(page.locator('.kx_ext_popup')).toBeHidden()
     // no "延期时长不能为空" after the extension went through
-    await page.waitForTimeout(500)
+    await callsAnswered(page)
     expect(await page.locator('.van-toast').filter({ hasText: '延期时长不能为空' }).isVisible()).toBe(false)
     expect(callsTo(calls, '/task/api/area/fran/delay')).toHaveLength(1)
     expect(errors).toEqual([])
@@ -129,7 +124,7 @@ test.describe('authorization details', () => {
     test.setTimeout(90_000)
     // the approval tab asks for the last 30 days of the stand-in's calendar
     await page.clock.setFixedTime(new Date(2024, 2, 10, 10, 0, 0))
-    const { calls, errors } = await launchStandIn(page, { base })
+    const { calls, errors } = await launchStandIn(page)
     const approvals = async (orgName: string) => {
       await page.locator('.van-tabbar-item', { hasText: '授权审批' }).click()
       const row = top(page, '.kx_approve_item').filter({ hasText: '阿莫西林胶囊' }).filter({ hasText: orgName }).first()
@@ -183,8 +178,8 @@ test.describe('authorization details', () => {
   })
 
   test("the host's share button hands a share card once sharing is allowed", async ({ page }) => {
-    const { calls, errors } = await launchStandIn(page, { base })
-    await openRoute(page, '/pages/authorize/authorizationDetails?id=F1')
+    const { calls, errors } = await launchStandIn(page)
+    await openDeveloping(page, '西湖区众安大药房')
     await expect(details(page).locator('.kx_banner_title')).toHaveText('开发中')
     expect(await commands(page, 5007)).toContainEqual({ operaType: 5007, data: { type: 2 } })
     await expect.poll(async () => (await commands(page, 4000)).at(-1)).toEqual({ operaType: 4000, data: { type: 'share' } })
@@ -212,9 +207,11 @@ test.describe('authorization details', () => {
   })
 
   test('a refused authorization asks the host to close the page', async ({ page }) => {
-    const { calls, errors } = await launchStandIn(page, { base })
-    // F49 is a rejected application's authorization, which the service does not show.
-    await openRoute(page, '/pages/authorize/authorizationDetails?id=F49')
+    // F49 is a rejected application's authorization, which the service does not show; the
+    // list still holds it, as a list loaded before the rejection would.
+    const stale = { id: 'F49', orgId: 'O1049', orgName: '湖滨街道青年路社区卫生服务站', userName: '张三', startTime: '2024-02-09 00:00:00', endTime: '', days: 30 }
+    const { calls, errors } = await launchStandIn(page, { replies: { [LIST_PATH]: ok({ list: [stale], count: 1, pageNo: 1, lastPage: false }) } })
+    await openDeveloping(page, '湖滨街道青年路社区卫生服务站')
     await expect.poll(async () => (await commands(page, 5008)).length).toBe(1)
     expect(await commands(page, 5008)).toEqual([{ operaType: 5008, data: { tip: '该授权不存在或已失效,确认关闭该页面' } }])
     expect(callsTo(calls, DETAIL_PATH).map((c) => c.body.id)).toEqual(['F49'])

@@ -1,6 +1,6 @@
 // A Vite dev server for browser tests that must reach the page runtime itself (the stack's
-// route parameters, app-wide events of pages not built yet): unbundled, its modules can be
-// imported from the page.
+// route parameters, the developer test page no control leads to): unbundled, its modules can
+// be imported from the page.
 import { rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -54,27 +54,4 @@ export function topQuery(page: Page): Promise<Record<string, string>> {
     const m = await import(/* @vite-ignore */ runtime)
     return { ...(m.top()?.query ?? {}) }
   }, RUNTIME)
-}
-
-/** Emits an app-wide event, as a page that is not built yet would. */
-export function emitAppEvent(page: Page, name: string): Promise<void> {
-  return page.evaluate(
-    async ([runtime, n]) => {
-      const m = await import(/* @vite-ignore */ runtime)
-      m.emit(n)
-    },
-    [RUNTIME, name] as const,
-  )
-}
-
-/** The page on top reports to its opener on their channel, then goes back, as the form pages do. */
-export function reportToOpenerAndBack(page: Page, event: string, payload: unknown): Promise<void> {
-  return page.evaluate(
-    async ([runtime, e, p]) => {
-      const m = await import(/* @vite-ignore */ runtime as string)
-      m.top().channel.emit(e, p)
-      m.back()
-    },
-    [RUNTIME, event, payload] as const,
-  )
 }

@@ -2,7 +2,7 @@
 // its rows as the table is scrolled. No control leads to that page, so the test opens its
 // route through the page runtime, which only a dev server (unbundled modules) exposes.
 import { expect, test, type Page } from '@playwright/test'
-import { launch, launchAddress, ok } from './support'
+import { callsAnswered, launch, launchAddress, ok, restsAtEnd } from './support'
 import { openRoute, startDevRuntime, type DevRuntimeServer } from './devRuntime'
 import { startNpmServer, type NpmServer } from './servers'
 
@@ -73,7 +73,8 @@ test.describe('developer test page with scripted replies', () => {
 
     // The last page said no page follows: scrolling further asks for nothing.
     await scrollTableToEnd(page)
-    await page.waitForTimeout(400)
+    await restsAtEnd(page.locator('.kx_flow_table'))
+    await callsAnswered(page)
     const asked = calls.filter((c) => c.path === SALES_PATH)
     expect(asked.map((c) => c.body)).toEqual([1, 2, 3].map((n) => ({ pageNo: n, pageSize: 10, versionCode: '100' })))
     await expect(popup.getByText('暂无数据')).toHaveCount(0)

@@ -1,13 +1,10 @@
 // The authorization form against the stand-in service, as users reach it: the typical road
 // from the summary through an add with its confirmation to sharing, an application by a user
 // who must apply, and a modification from the details with two related authorizations.
-import { mkdirSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { hostLog, topRoute } from './support'
+import { hostLog, ok, shot, topRoute, transitionsEnded } from './support'
 import { callsTo, launchStandIn } from './standin'
-
-const SHOTS = '/tmp/form-shots'
-mkdirSync(SHOTS, { recursive: true })
+import { form, openCounter, pickPerson, pickReferrer, toast, top } from './steps'
 
 const ADD = '/task/api/area/fran/v2/addAreaFran'
 const APPLY = '/task/api/fran/apply/v2/applyAreaFran'
@@ -16,36 +13,10 @@ const NO_FRAN = '/task/api/fran/principle/summary/noFranOrgList'
 const DETAIL = '/task/api/area/fran/getAreaFranDetail'
 const FRAN_LIST = '/task/api/fran/principle/summary/franOrgList'
 
-const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
-const form = (page: Page) => top(page, '.kx_form')
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const settle = (page: Page) => page.waitForTimeout(400) // a popup's opening transition
-
 async function counters(page: Page, name: string): Promise<number[]> {
   const card = top(page, '.kx_summary_card').filter({ hasText: name }).first()
   await expect(card).toBeVisible({ timeout: 30_000 })
   return (await card.locator('.kx_org_item_value').allTextContents()).map(Number)
-}
-
-async function openCounter(page: Page, name: string, counter: number): Promise<void> {
-  await top(page, '.kx_summary_card').filter({ hasText: name }).first().locator('.kx_org_item').nth(counter).click()
-}
-
-/** Picks one person in the form's picker, searching by name. */
-async function pickPerson(page: Page, row: string, name: string): Promise<void> {
-  await form(page).locator(`[data-row="${row}"]`).first().click()
-  const sheet = page.locator('.kx_select_popup:visible')
-  await sheet.locator('.kx_select_input').fill(name)
-  await sheet.locator('.kx_select_row', { hasText: name }).first().click()
-  await expect(sheet).toBeHidden()
-}
-
-async function pickReferrer(page: Page, name: string): Promise<void> {
-  await form(page).locator('[data-row="recommender"] .kx_form_value').click()
-  const sheet = page.locator('.kx_select_popup:visible')
-  await sheet.locator('.kx_select_input').fill(name)
-  await sheet.locator('.kx_select_row', { hasText: name }).first().click()
-  await expect(sheet).toBeHidden()
 }
 
 test('the typical road: summary, unauthorized list, add with confirmation, reload, share; the counters move', async ({ page }) => {
@@ -60,19 +31,19 @@ test('the typical road: summary, unauthorized list, add with confirmation, reloa
   await expect(form(page).locator('.kx_form_org')).toHaveText('上城区得恩德药店[浙江省杭州市上城区]')
   await expect(form(page).locator('.kx_form_ext_table tbody tr')).toHaveCount(5)
   await expect(form(page).locator('.kx_form_chip')).toHaveText(['张三', '冯二'])
-  await page.screenshot({ path: `${SHOTS}/add-empty.png` })
+  await shot(page, 'add-empty')
 
   await form(page).locator('.kx_form_more').click()
   const data = page.locator('.kx_data_popup:visible')
   await expect(data.locator('.kx_data_row')).toHaveCount(6)
-  await settle(page)
-  await page.screenshot({ path: `${SHOTS}/add-data-popup.png` })
+  await transitionsEnded(page)
+  await shot(page, 'add-data-popup')
   await data.getByRole('button', { name: '取消' }).click()
   await expect(data).toBeHidden()
 
   await form(page).locator('.kx_form_submit').click()
   await expect(toast(page, '请选择业务员')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/add-toast.png` })
+  await shot(page, 'add-toast')
 
   // the name, not the help mark beside it
   await form(page).locator('.kx_form_chip', { hasText: '张三' }).click({ position: { x: 12, y: 10 } })
@@ -80,14 +51,14 @@ test('the typical road: summary, unauthorized list, add with confirmation, reloa
   await pickPerson(page, 'developer', '冯二')
   await pickReferrer(page, '张三')
   await form(page).locator('.kx_form_period_chip', { hasText: '6个月' }).click()
-  await page.screenshot({ path: `${SHOTS}/add-filled.png` })
+  await shot(page, 'add-filled')
 
   const listLoads = callsTo(calls, NO_FRAN).length
   await form(page).locator('.kx_form_submit').click()
   const dialog = page.locator('.kx_tip_dialog:visible')
   await expect(dialog.locator('.kx_tip_content')).toContainText('继续提交将不保存推荐人')
-  await settle(page)
-  await page.screenshot({ path: `${SHOTS}/add-confirm.png` })
+  await transitionsEnded(page)
+  await shot(page, 'add-confirm')
   await dialog.getByRole('button', { name: '确定' }).click()
 
   await expect.poll(() => topRoute(page)).toBe('pages/authorize/unauthorizedList')
@@ -139,12 +110,12 @@ test('apply: a user who must apply starts as himself, is asked for the period an
   await form(page).locator('.kx_form_period_chip', { hasText: '3个月' }).click()
   await form(page).locator('.kx_form_submit').click()
   await expect(toast(page, '请选择分销经理')).toBeVisible()
-  await page.screenshot({ path: `${SHOTS}/apply-toast.png` })
+  await shot(page, 'apply-toast')
   await pickPerson(page, 'checkUser', '王五')
   const asked = callsTo(calls, '/task/api/user/authScopeUsers').at(-1)!.body
   expect(asked).toMatchObject({ userSelectType: 2, productId: expect.any(String), loginFlag: 1 })
   expect(asked.orgIds).toHaveLength(1)
-  await page.screenshot({ path: `${SHOTS}/apply-filled.png` })
+  await shot(page, 'apply-filled')
 
   const listLoads = callsTo(calls, NO_FRAN).length
   await form(page).locator('.kx_form_submit').click()
@@ -174,10 +145,10 @@ test('modify from the details with two related authorizations: icons, person dia
   await expect(lines.nth(2).locator('.kx_org_tip_icon')).toHaveAttribute('data-tip', 'warn')
   await expect(form(page).locator('.kx_org_all_hint')).toHaveText('以下终端存在关联关系，您可以批量处理')
   await expect(form(page).locator('.kx_form_remain')).toContainText('剩余天数')
-  await page.screenshot({ path: `${SHOTS}/modify.png` })
+  await shot(page, 'modify')
   await lines.nth(2).locator('.kx_org_tip_icon').click()
   await expect(page.locator('.kx_bubble_popup')).toContainText('准入：王五')
-  await page.screenshot({ path: `${SHOTS}/modify-bubble.png` })
+  await shot(page, 'modify-bubble')
   await page.locator('.kx_bubble_layer').click({ position: { x: 20, y: 700 } })
 
   await lines.nth(0).locator('.kx_org_box').click()
@@ -186,15 +157,15 @@ test('modify from the details with two related authorizations: icons, person dia
   await pickPerson(page, 'developer', '王五')
   const dialog = page.locator('.kx_tip_dialog:visible')
   await expect(dialog.locator('.kx_tip_content')).toHaveText('您选择的多个终端的授权准入不一致，是否统一改成王五;每个终端的准入可以点击终端后面的！查看')
-  await settle(page)
-  await page.screenshot({ path: `${SHOTS}/modify-person-dialog.png` })
+  await transitionsEnded(page)
+  await shot(page, 'modify-person-dialog')
   await dialog.getByRole('button', { name: '我知道了' }).click()
   await expect(form(page).locator('[data-row="developer"] .kx_form_value')).toHaveText('王五')
   await pickPerson(page, 'userName', '冯二')
   await form(page).locator('.kx_form_period_chip', { hasText: '3个月' }).click()
   await form(page).locator('textarea').fill('终端扩大采购')
   await expect(form(page).locator('.kx_form_counter')).toHaveText('6/30')
-  await page.screenshot({ path: `${SHOTS}/modify-filled.png` })
+  await shot(page, 'modify-filled')
 
   const detailLoads = callsTo(calls, DETAIL).length
   const listLoads = callsTo(calls, FRAN_LIST).length
@@ -223,7 +194,7 @@ test('modify with many related authorizations: folded to five, select-all keeps 
     recommenderId: i % 2 ? 'u1003' : 'u1010', recommender: i % 2 ? '王五' : '冯二', remainDays: 30 + i, clinicalStatusLabel: '临床使用中',
   }))
   const { errors } = await launchStandIn(page, {
-    override: { '/task/api/area/fran/relateOrgList': () => ({ meta: { success: true, code: 0, message: '' }, data: related }) },
+    replies: { '/task/api/area/fran/relateOrgList': ok(related) },
   })
   await openCounter(page, '盐酸二甲双胍缓释片', 2)
   await top(page, '.kx_status_row_name').filter({ hasText: '西湖区北山街道社区卫生服务中心' }).click()
@@ -232,12 +203,12 @@ test('modify with many related authorizations: folded to five, select-all keeps 
   const lines = form(page).locator('.kx_org_line')
   await expect(lines).toHaveCount(5)
   await expect(form(page).locator('.kx_org_fold')).toHaveText('展开')
-  await page.screenshot({ path: `${SHOTS}/modify-collapsed.png` })
+  await shot(page, 'modify-collapsed')
   await form(page).locator('.kx_org_all .kx_org_box').click()
   await form(page).locator('.kx_org_fold').click()
   await expect(lines).toHaveCount(8)
   await expect(form(page).locator('.kx_org_line .kx_org_box[aria-checked="true"]')).toHaveCount(8)
-  await page.screenshot({ path: `${SHOTS}/modify-expanded.png` })
+  await shot(page, 'modify-expanded')
   await form(page).locator('.kx_org_all .kx_org_box').click()
   await expect(form(page).locator('.kx_org_line .kx_org_box[aria-checked="true"]')).toHaveCount(1)
   await expect(lines.nth(0).locator('.kx_org_box')).toHaveAttribute('aria-checked', 'true')

@@ -2,7 +2,7 @@
 // page, also right after an append; a first page that does not fill the screen is followed
 // by the next ones on its own; a reply of a load the user replaced never shows.
 import { test, expect, type Page } from '@playwright/test'
-import { launch, ok, topRoute } from './support'
+import { Hold, callsAnswered, launch, ok, restsAtEnd, topRoute } from './support'
 import { callsTo, launchStandIn } from './standin'
 
 const SUMMARY = '/task/api/fran/principle/summary/list'
@@ -16,6 +16,12 @@ async function fling(page: Page): Promise<void> {
   await page.mouse.wheel(0, 20_000)
 }
 
+/** The last fling came to rest at the end, and whatever it asked for was answered. */
+async function settledAtEnd(page: Page): Promise<void> {
+  await restsAtEnd(page.locator('.kx_page:visible').first())
+  await callsAnswered(page)
+}
+
 test('one fling at a time pages the home through 23 products', async ({ page }) => {
   const { calls, errors } = await launchStandIn(page)
   const cards = top(page, '.kx_summary_card')
@@ -26,7 +32,7 @@ test('one fling at a time pages the home through 23 products', async ({ page }) 
   await expect(cards).toHaveCount(23)
   await expect(top(page, '.kx_list_wrap_footer')).toHaveText('没有更多数据了')
   await fling(page)
-  await page.waitForTimeout(300)
+  await settledAtEnd(page)
   expect(callsTo(calls, SUMMARY).map((c) => c.body.pageNo)).toEqual([1, 2, 3])
   expect(errors).toEqual([])
 })
@@ -52,7 +58,7 @@ test("one fling at a time pages u1003's unauthorized list through 58 rows", asyn
   }
   await expect(top(page, '.kx_list_wrap_footer')).toHaveText('没有更多数据了')
   await fling(page)
-  await page.waitForTimeout(300)
+  await settledAtEnd(page)
   expect(callsTo(calls, NO_FRAN).map((c) => c.body.pageNo).slice(-6)).toEqual([1, 2, 3, 4, 5, 6])
 })
 
@@ -74,7 +80,7 @@ test('a first page of ten one-line rows is followed by page 2 until the screen i
   await expect.poll(() => topRoute(page)).toBe('pages/authorize/unauthorizedList')
   const rows = top(page, '.kx_status_row')
   await expect(rows).toHaveCount(20)
-  await page.waitForTimeout(300)
+  await callsAnswered(page)
   // 20 rows fill the screen: page 3 waits for the user.
   expect(callsTo(calls, NO_FRAN).map((c) => c.body.pageNo).slice(-2)).toEqual([1, 2])
   await fling(page)
@@ -84,6 +90,7 @@ test('a first page of ten one-line rows is followed by page 2 until the screen i
 
 test('the late page 2 of a replaced sort is not shown; the new sort pages on from its own page 1', async ({ page }) => {
   const FRAN = '/task/api/fran/principle/summary/franOrgList'
+  const late = new Hold()
   const rowsOf = (sort: number, pageNo: number) =>
     Array.from({ length: 10 }, (_, i) => ({ id: `S${sort}-${pageNo}-${i}`, orgName: `排序${sort}第${pageNo}页${i}`, userName: '张三', startTime: '2024-01-01', endTime: '', days: 3 }))
   const { calls } = await launch(page, {
@@ -97,7 +104,7 @@ test('the late page 2 of a replaced sort is not shown; the new sort pages on fro
       [FRAN]: ({ body }) => ({
         ...ok({ list: rowsOf(body.orderSort, body.pageNo), count: 40, pageNo: body.pageNo, lastPage: true }),
         // The first sort's page 2 is slow.
-        delayMs: body.orderSort === 1 && body.pageNo === 2 ? 1500 : 0,
+        hold: body.orderSort === 1 && body.pageNo === 2 ? late : undefined,
       }),
     },
   })
@@ -109,7 +116,7 @@ test('the late page 2 of a replaced sort is not shown; the new sort pages on fro
   await expect.poll(() => callsTo(calls, FRAN).at(-1)!.body).toMatchObject({ pageNo: 2, orderSort: 1 })
   await top(page, '.kx_sort_btn').click()
   await expect(names.first()).toHaveText('排序0第1页0')
-  await page.waitForTimeout(1800)
+  await late.release()
   await expect(names).toHaveCount(10)
   await fling(page)
   await expect(names).toHaveCount(20)

@@ -1,7 +1,7 @@
 // A real touch drag on the page that scrolls: the runtime's pull-down reaches the page,
 // which reloads from page 1 and stops the indicator.
 import { test, expect, type Page } from '@playwright/test'
-import { launch, ok } from './support'
+import { Hold, callsAnswered, launch, nextFrame, ok } from './support'
 
 test.use({ hasTouch: true, isMobile: true })
 
@@ -53,8 +53,47 @@ test('a sticky header inside a page with pull-down stays in view while the page 
   await expect(page.locator('.kx_page:visible').getByText('终端9')).toBeAttached()
   const before = await bar.boundingBox()
   await page.locator('.kx_page:visible').evaluate((el) => el.scrollTo(0, 400))
-  await page.waitForTimeout(100)
+  await nextFrame(page)
   const after = await bar.boundingBox()
   expect(after!.y).toBe(0)
   expect(before!.y).toBeGreaterThan(0)
+})
+
+test.describe('a pull-down of the summary home', () => {
+  const SUMMARY = '/task/api/fran/principle/summary/list'
+  const cards = (page: Page) => page.locator('.kx_page:visible .kx_summary_card')
+  const tenOf23 = (from: number) => ok({ list: Array.from({ length: 10 }, (_, i) => row(from + i)), count: 23, pageNo: 1, pageSize: 10, lastPage: true })
+
+  test('that fails keeps every row and tells the failure', async ({ page }) => {
+    let n = 0
+    const { errors } = await launch(page, { replies: { [SUMMARY]: () => (n++ ? { status: 502, body: {} } : tenOf23(10)) } })
+    await expect(cards(page)).toHaveCount(10)
+    await pullDown(page)
+    await expect(page.locator('.van-toast').filter({ hasText: '网络错误，请稍后重试' })).toBeVisible()
+    await callsAnswered(page)
+    await expect(cards(page)).toHaveCount(10)
+    await expect(page.locator('.kx_page:visible')).not.toContainText('暂无数据')
+    await expect(page.locator('.kx_page:visible .van-pull-refresh__head')).toHaveText('')
+    expect(errors).toEqual([])
+  })
+
+  test('that is slow keeps the rows under one loading indicator until its reply replaces them', async ({ page }) => {
+    const slow = new Hold()
+    let n = 0
+    await launch(page, { replies: { [SUMMARY]: () => (n++ ? { ...tenOf23(20), hold: slow } : tenOf23(10)) } })
+    await expect(cards(page).first()).toContainText('产品10')
+    await pullDown(page)
+    await slow.arrived
+    await expect(page.locator('.kx_page:visible .van-pull-refresh__head')).toContainText('加载中')
+    await expect(cards(page)).toHaveCount(10)
+    await expect(page.locator('.kx_page:visible .kx_list_wrap_loading')).toHaveCount(0)
+    // the footer's spinner stands still while the head's turns
+    const turningInList = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && (a.effect as KeyframeEffect).target?.closest('.kx_list_wrap')).length)
+    expect(await turningInList()).toBe(0)
+    await slow.release()
+    await expect(cards(page).first()).toContainText('产品20')
+    await expect(cards(page)).toHaveCount(10)
+    await expect(page.locator('.kx_page:visible .van-pull-refresh__head')).toHaveText('')
+  })
 })

@@ -2,7 +2,7 @@
 // popup, the add from a result row, and the expiring-notices page, against the stand-in.
 import { test, expect, type Page } from '@playwright/test'
 import { createService } from '../dev/service/index'
-import { hostLog, topRoute } from './support'
+import { callsAnswered, hostLog, shot, topRoute, transitionsEnded } from './support'
 import { callsTo, launchStandIn } from './standin'
 import { startDevRuntime, topQuery, type DevRuntimeServer } from './devRuntime'
 
@@ -11,13 +11,11 @@ const OFFICE = '/task/api/task/office/getOffice'
 const CENTRAL = '/task/api/central/relationship/fran/list'
 const EXPIRE = '/task/api/area/fran/v2/expireFranNotificationList'
 const REMINDER = '/api/areafran/v3/getFranReminderList'
-const SHOTS = process.env.SHOTS_DIR ?? '/tmp/query-shots'
 const NOW = new Date(2024, 2, 10, 10, 0, 0)
 
 const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
 const sheet = (page: Page) => page.locator('.kx_select_popup:visible')
 const lastQuery = (calls: Awaited<ReturnType<typeof launchStandIn>>['calls']) => callsTo(calls, QUERY).at(-1)!.body
-const settle = (page: Page) => page.waitForTimeout(350) // a popup's opening or closing transition
 
 async function toQueryTab(page: Page): Promise<void> {
   await page.locator('.van-tabbar-item').nth(1).click()
@@ -28,7 +26,7 @@ async function pick(page: Page, row: string, names: string[], ensure = true): Pr
   await top(page, `.kx_auth_query:has(.kx_auth_query_label:text-is("${row}")) .kx_auth_query_value`).click()
   for (const name of names) await sheet(page).locator('.kx_select_row', { hasText: name }).first().click()
   if (ensure) await sheet(page).locator('.kx_select_ensure').click()
-  await settle(page)
+  await transitionsEnded(page)
 }
 
 /** Query tab → results for the demo product, as the user gets there. */
@@ -59,13 +57,13 @@ test('two products and a person: the results with the counters of the reply; the
   const cards = top(page, '.kx_query_card')
   await expect(cards).toHaveCount(Math.min(10, data.areaFranList.count))
   for (const u of await top(page, '.kx_query_user').allTextContents()) expect(u).toBe('冯二')
-  await page.screenshot({ path: `${SHOTS}/results.png` })
+  await shot(page, 'results')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/authorize/query')
   // The filters stay chosen; the history shows the two products, last searched first.
   await expect(top(page, '.kx_auth_query_value').first()).toHaveText('已选择2个产品')
   await expect(top(page, '.kx_tag_text')).toHaveText(['阿莫西林胶囊·0.25g*24粒·康宁制药有限公司', '布洛芬缓释胶囊·0.3g*20粒·康宁制药有限公司'])
-  await page.screenshot({ path: `${SHOTS}/query-tab.png` })
+  await shot(page, 'query-tab')
   expect(run.errors).toEqual([])
 })
 
@@ -89,19 +87,19 @@ test('the region picker: a province alone sends only provinceId; the flow radio 
   await expect(items).toHaveText(['江苏省', '浙江省'])
   expect(chunks).toHaveLength(1)
   expect(callsTo(calls, OFFICE)).toHaveLength(2)
-  await settle(page)
-  await page.screenshot({ path: `${SHOTS}/region-province.png` })
+  await transitionsEnded(page)
+  await shot(page, 'region-province')
   await items.filter({ hasText: '江苏省' }).click()
   await expect(items).toHaveText(['南京市', '苏州市'])
-  await settle(page)
-  await page.screenshot({ path: `${SHOTS}/region-city.png` })
+  await transitionsEnded(page)
+  await shot(page, 'region-city')
   await area.locator('.kx_area_ensure').click()
   await expect(top(page, '.kx_query_area_text')).toHaveText('江苏省')
   await expect.poll(() => lastQuery(calls).provinceId).toBe('320000')
   expect(lastQuery(calls)).not.toHaveProperty('cityId')
   expect(lastQuery(calls)).not.toHaveProperty('areaId')
-  await settle(page)
-  await page.screenshot({ path: `${SHOTS}/results-region.png` })
+  await transitionsEnded(page)
+  await shot(page, 'results-region')
 
   await top(page, '.kx_query_radio').filter({ hasText: /^有$/ }).click()
   await expect.poll(() => lastQuery(calls).isShipment).toBe('1')
@@ -113,8 +111,8 @@ test('the region picker: a province alone sends only provinceId; the flow radio 
   expect(callsTo(calls, OFFICE)).toHaveLength(3)
   await items.filter({ hasText: '苏州市' }).click()
   await expect(items).toHaveText(['吴中区', '姑苏区'])
-  await settle(page)
-  await page.screenshot({ path: `${SHOTS}/region-district.png` })
+  await transitionsEnded(page)
+  await shot(page, 'region-district')
   await items.filter({ hasText: '姑苏区' }).click()
   await expect(area).toBeHidden()
   await expect(top(page, '.kx_query_area_text')).toHaveText('姑苏区')
@@ -131,12 +129,13 @@ test("the host's search button reopens the filters; 取消 keeps the old query, 
   await page.evaluate(() => (window as any).jumpAuthQuery())
   const popup = page.locator('.kx_auth_search_popup:visible')
   await expect(popup.locator('.kx_auth_query_value')).toHaveText(['已选择2个产品', '', ''])
-  await settle(page)
-  await page.screenshot({ path: `${SHOTS}/re-search.png` })
+  await transitionsEnded(page)
+  await shot(page, 're-search')
   await popup.locator('.kx_auth_query_clear').first().click()
   await expect(popup.locator('.kx_auth_query_value').first()).toHaveText('')
   await popup.locator('.kx_auth_search_cancel').click()
-  await settle(page)
+  await transitionsEnded(page)
+  await callsAnswered(page)
   expect(callsTo(calls, QUERY).length).toBe(n)
   await expect(top(page, '.kx_query_card').first()).toBeVisible()
 
@@ -145,11 +144,11 @@ test("the host's search button reopens the filters; 取消 keeps the old query, 
   await expect(page.locator('.van-toast:visible')).toHaveText('至少选择一个筛选条件')
   await popup.locator('.kx_auth_query_value').first().click()
   await expect(sheet(page).locator('.kx_select_row').first()).toBeVisible()
-  await settle(page)
-  await page.screenshot({ path: `${SHOTS}/re-search-picker.png` })
+  await transitionsEnded(page)
+  await shot(page, 're-search-picker')
   await sheet(page).locator('.kx_select_row', { hasText: '布洛芬缓释胶囊' }).click()
   await sheet(page).locator('.kx_select_ensure').click()
-  await settle(page)
+  await transitionsEnded(page)
   await popup.locator('.kx_auth_search_ensure').click()
   await expect.poll(() => callsTo(calls, QUERY).length).toBe(n + 1)
   expect(lastQuery(calls)).toMatchObject({ productIds: ['P02'], pageNo: 1 })
@@ -198,7 +197,7 @@ test("the notices page from a tab's notice button lists the expiring authorizati
   expect(callsTo(calls, EXPIRE)[0].body).toEqual({ pageNo: 1, pageSize: 10, isShipment: '', versionCode: '100' })
   for (const t of await top(page, '.kx_query_remain').allTextContents()) expect(t).toMatch(/^(剩余\d+天|不足一天)$/)
   await expect(top(page, '.kx_query_counters')).toHaveCount(0)
-  await page.screenshot({ path: `${SHOTS}/notices.png` })
+  await shot(page, 'notices')
   expect(errors).toEqual([])
 })
 

@@ -4,7 +4,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { launch, page as pageOf, refuse } from './support'
+import { Hold, callsAnswered, launch, page as pageOf, refuse } from './support'
 import { launchStandIn } from './standin'
 
 const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
@@ -74,7 +74,7 @@ function outsideRequests(page: Page): string[] {
 test('the glyphs shown are the kit glyphs: an error toast, a field clear, a ticked checkbox', async ({ page }) => {
   const outside = outsideRequests(page)
   const { errors } = await launchStandIn(page, {
-    override: { '/task/api/area/fran/stopAreaFran': () => ({ meta: { success: false, code: 500, message: '终止失败' } }) },
+    replies: { '/task/api/area/fran/stopAreaFran': refuse(500, '终止失败') },
   })
   const card = top(page, '.kx_summary_card').filter({ hasText: '0.25g*24粒' }).first()
   await card.locator('.kx_org_item').nth(2).click()
@@ -126,18 +126,13 @@ test('the footer spinner turns only while the next page is on its way', async ({
       ongoingOrgNum: 1,
       futureOrgNum: 1,
     }))
-  let release: () => void = () => {}
-  const held = new Promise<void>((r) => (release = r))
+  // Page 2 is held until the test lets it go.
+  const second = new Hold()
   await launch(page, {
     replies: {
       '/task/api/fran/principle/summary/list': (req) =>
-        req.body.pageNo === 1 ? pageOf(products(10, 1), { count: 30, lastPage: true }) : refuse(500, '服务繁忙'),
+        req.body.pageNo === 1 ? pageOf(products(10, 1), { count: 30, lastPage: true }) : { ...refuse(500, '服务繁忙'), hold: second },
     },
-  })
-  // Page 2 is held until the test lets it go.
-  await page.route('**/summary/list', async (route) => {
-    if (route.request().postDataJSON()?.pageNo !== 1) await held
-    await route.fallback()
   })
   const running = () =>
     page.evaluate(() =>
@@ -146,7 +141,7 @@ test('the footer spinner turns only while the next page is on its way', async ({
   await expect(top(page, '.kx_summary_card')).toHaveCount(10)
   const footer = top(page, '.kx_list_wrap_footer')
   await expect(footer).toHaveText('正在加载...')
-  await page.waitForTimeout(300)
+  await callsAnswered(page)
   expect(await running()).toEqual([])
 
   await top(page, '.kx_summary_card').last().scrollIntoViewIfNeeded()
@@ -155,7 +150,7 @@ test('the footer spinner turns only while the next page is on its way', async ({
   await expect.poll(running).toEqual([true, true])
 
   // The reply fails: nothing is on its way any more, the footer stays in view and stands still.
-  release()
+  await second.release()
   await expect.poll(running).toEqual([])
   await expect(footer).toBeInViewport()
   await expect(footer.locator('.van-loading__circular')).toBeVisible()

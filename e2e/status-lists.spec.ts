@@ -1,17 +1,18 @@
 // The four terminal status lists against the stand-in service: filters, sort and search,
 // history chips, the road from an unauthorized terminal to the center or the form, sharing
 // after an add and the reload on refreshAuthList. A dev server makes the page runtime
-// reachable, to read the route parameters a page was opened with and to report back as the
-// form pages (not built yet) will.
+// reachable, to read the route parameters a page was opened with.
 import { test, expect, type Page } from '@playwright/test'
-import { hostLog, topRoute } from './support'
+import { callsAnswered, hostLog, ok, shot, topRoute, transitionsEnded } from './support'
 import { callsTo, launchStandIn, type StandInOptions } from './standin'
-import { emitAppEvent, reportToOpenerAndBack, startDevRuntime, topQuery, type DevRuntimeServer } from './devRuntime'
+import { startDevRuntime, topQuery, type DevRuntimeServer } from './devRuntime'
+import { pickPerson, submitForm } from './steps'
 
 const NO_FRAN = '/task/api/fran/principle/summary/noFranOrgList'
 const FRAN = '/task/api/fran/principle/summary/franOrgList'
 const CENTRAL = '/task/api/central/relationship/fran/list'
-const SHOTS = '/tmp/shots-5'
+const ADD = '/task/api/area/fran/v2/addAreaFran'
+const IS_SALES = '/task/api/shipment/v2/isSales'
 
 const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
 const filter = (page: Page, label: string) => top(page, '.kx_filter_view').filter({ hasText: label })
@@ -45,7 +46,7 @@ async function search(page: Page, text: string) {
 
 test('unauthorized: "级别" needs a type; "类别", "类型", "级别" and search reload with their fields', async ({ page }) => {
   const { calls, errors } = await openList(page, 0)
-  await page.screenshot({ path: `${SHOTS}/unauthorized.png` })
+  await shot(page, 'unauthorized')
   await expect(top(page, '.kx_status_row')).toHaveCount(5)
   // The drop-down marker keeps the size of its picture.
   const arrow = await top(page, '.kx_filter_view_arrow').first().boundingBox()
@@ -57,8 +58,8 @@ test('unauthorized: "级别" needs a type; "类别", "类型", "级别" and sear
   let n = callsTo(calls, NO_FRAN).length
   await filter(page, '类别').click()
   await expect(popupItem(page, '历史授权终端')).toBeVisible()
-  await page.waitForTimeout(400) // the popup's opening transition
-  await page.screenshot({ path: `${SHOTS}/unauthorized-category.png` })
+  await transitionsEnded(page)
+  await shot(page, 'unauthorized-category')
   await popupItem(page, '历史授权终端').click()
   await expect.poll(() => callsTo(calls, NO_FRAN).length).toBe(n + 1)
   expect(lastBody(calls, NO_FRAN)).toMatchObject({ pageNo: 1, productId: 'P01', isHistory: '1' })
@@ -71,7 +72,7 @@ test('unauthorized: "级别" needs a type; "类别", "类型", "级别" and sear
   n = callsTo(calls, NO_FRAN).length
   await filter(page, '历史授权终端').click()
   await popupItem(page, '历史授权终端').click()
-  await page.waitForTimeout(300)
+  await callsAnswered(page)
   expect(callsTo(calls, NO_FRAN).length).toBe(n)
   await filter(page, '历史授权终端').click()
   await popupItem(page, '全部').click()
@@ -101,7 +102,7 @@ test('unauthorized: "级别" needs a type; "类别", "类型", "级别" and sear
   for (const r of await top(page, '.kx_status_row_name').allTextContents()) expect(r).toContain('西湖区')
   n = callsTo(calls, NO_FRAN).length
   await search(page, '')
-  await page.waitForTimeout(300)
+  await callsAnswered(page)
   expect(callsTo(calls, NO_FRAN).length).toBe(n)
   expect(errors).toEqual([])
 })
@@ -109,7 +110,7 @@ test('unauthorized: "级别" needs a type; "类别", "类型", "级别" and sear
 test('developed: the sort flips orderSort; ">=180" on 2024-03-10 sends endTime 2023-09-12 23:59:59', async ({ page }) => {
   await page.clock.setFixedTime(new Date(2024, 2, 10, 10, 0, 0))
   const { calls } = await openList(page, 1)
-  await page.screenshot({ path: `${SHOTS}/developed.png` })
+  await shot(page, 'developed')
   expect(lastBody(calls, FRAN)).toMatchObject({ isShipment: 1, orderSort: 1, orderField: 'latestIncomedate' })
   await top(page, '.kx_sort_btn').click()
   await expect.poll(() => lastBody(calls, FRAN).orderSort).toBe(0)
@@ -127,7 +128,7 @@ test('developed: the sort flips orderSort; ">=180" on 2024-03-10 sends endTime 2
 
 test('developing: the text in the bar goes with the sort; the rows read period and days', async ({ page }) => {
   const { calls } = await openList(page, 2)
-  await page.screenshot({ path: `${SHOTS}/developing.png` })
+  await shot(page, 'developing')
   expect(lastBody(calls, FRAN)).toMatchObject({ isShipment: 0, orderSort: 1, orderField: 'days' })
   await expect(top(page, '.kx_status_row_line').nth(1)).toHaveText(/^授权起止时间：\d{4}\.\d{2}\.\d{2}-(\d{4}\.\d{2}\.\d{2}|无)（已授权\d+天）$/)
   await top(page, '.kx_status_search input').fill('人民')
@@ -137,7 +138,7 @@ test('developing: the text in the bar goes with the sort; the rows read period a
 
 test('not started: the search bar alone and the period of each row', async ({ page }) => {
   const { calls } = await openList(page, 3)
-  await page.screenshot({ path: `${SHOTS}/future.png` })
+  await shot(page, 'future')
   await expect(top(page, '.kx_filter_view')).toHaveCount(0)
   await expect(top(page, '.kx_sort_btn')).toHaveCount(0)
   await expect(top(page, '.kx_status_row_line').nth(1)).toHaveText(/^授权起止时间：\d{4}\.\d{2}\.\d{2}-(\d{4}\.\d{2}\.\d{2}|无)$/)
@@ -151,8 +152,8 @@ test('a history chip opens the history popup without opening the row', async ({ 
   const popup = page.locator('.kx_flow_popup:visible')
   await expect(popup.locator('.kx_flow_title')).toHaveText('历史授权')
   await expect(popup.locator('.kx_flow_row').first()).toBeVisible()
-  await page.waitForTimeout(400) // the popup's opening transition
-  await page.screenshot({ path: `${SHOTS}/history-popup.png` })
+  await transitionsEnded(page)
+  await shot(page, 'history-popup')
   expect(callsTo(calls, CENTRAL)).toEqual([])
   expect(await topRoute(page)).toBe('pages/authorize/unauthorizedList')
   expect(callsTo(calls, '/task/api/fran/principle/summary/historyFran').at(-1)!.body).toMatchObject({ productId: 'P01', pageNo: 1 })
@@ -166,14 +167,13 @@ const ROWS = [
   { id: 'T4', orgName: '东坡社区卫生服务站', area: '浙江省杭州市上城区', permissionType: 0 },
 ]
 const GROUP = { orgCentral: { orgId: 'T3', orgName: '湖滨社区卫生服务中心', franStatus: 3 }, orgCentralStationFranList: [{ orgId: 'T4', orgName: '东坡社区卫生服务站', franStatus: 2 }], franList: [] }
-const ok = (data?: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
-const scripted: StandInOptions['override'] = {
-  [NO_FRAN]: () => ok({ list: ROWS, count: ROWS.length, pageNo: 1, pageSize: 10, lastPage: false }),
-  [CENTRAL]: (body) => ok(['T3', 'T4'].includes(body.orgId) ? GROUP : undefined),
+const scripted: StandInOptions['replies'] = {
+  [NO_FRAN]: ok({ list: ROWS, count: ROWS.length, pageNo: 1, pageSize: 10, lastPage: false }),
+  [CENTRAL]: ({ body }) => ok(['T3', 'T4'].includes(body.orgId) ? GROUP : undefined),
 }
 
 test('a terminal with related terminals opens the center; one without opens the add or apply form, its name intact', async ({ page }) => {
-  const { calls } = await openList(page, 0, { override: scripted })
+  const { calls } = await openList(page, 0, { replies: scripted })
   const cases: [string, string, Record<string, string>][] = [
     ['T3', 'pages/authorize/authorizationCenter', { dataType: 'applyAuth', cuOrgId: 'T3' }],
     ['T4', 'pages/authorize/authorizationCenter', { dataType: 'addAuth', cuOrgId: 'T4' }],
@@ -204,15 +204,16 @@ test('a terminal with related terminals opens the center; one without opens the 
 })
 
 test('after an add of two with sharing on, the share popup offers both; sharing hands the card to the host', async ({ page }) => {
-  const { calls } = await openList(page, 0, { override: scripted, options: { fran_share_pop_up_window: 1 } })
+  const { calls } = await openList(page, 0, { replies: { ...scripted, [ADD]: ok(['F91', 'F92']) }, options: { fran_share_pop_up_window: 1 } })
   await top(page, '.kx_status_row_name').filter({ hasText: '仁和#2' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeAdd')
-  // The form reports the new ids to its opener and goes back.
-  await reportToOpenerAndBack(page, 'reloadDataPage', { data: ['F91', 'F92'] })
+  // The service answers the add with two new authorizations; the form reports them and goes back.
+  await submitForm(page, { user: '张三', developer: '冯二', period: '6个月' })
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/unauthorizedList')
   const popup = page.locator('.kx_share_popup:visible')
   await expect(popup.locator('.kx_share_title')).toHaveText('授权添加成功，快分享给ta吧！')
-  await page.waitForTimeout(400) // the popup's opening transition
-  await page.screenshot({ path: `${SHOTS}/share-popup.png` })
+  await transitionsEnded(page)
+  await shot(page, 'share-popup')
   await popup.getByRole('button', { name: '立即分享' }).click()
   await expect(popup).toBeHidden()
   expect(callsTo(calls, '/task/api/areaSalesShare/saveShareLog').map((c) => c.body.bizIds)).toEqual([['F91', 'F92']])
@@ -222,19 +223,25 @@ test('after an add of two with sharing on, the share popup offers both; sharing 
 })
 
 test('refreshAuthList reloads the unauthorized and developing lists from page 1 with their filters; not the developed one', async ({ page }) => {
-  const { calls } = await openList(page, 0)
+  test.setTimeout(90_000)
+  // 上城区春晖诊所 had no sales within the year, so its developed authorization may be changed.
+  const { calls } = await openList(page, 0, { replies: { [IS_SALES]: ok({ isSales: false }) } })
   await filter(page, '类别').click()
   await popupItem(page, '历史流向终端').click()
   await search(page, '上城区')
   await expect.poll(() => lastBody(calls, NO_FRAN).orgName).toBe('上城区')
   const n = callsTo(calls, NO_FRAN).length
-  await emitAppEvent(page, 'refreshAuthList')
+  // An add of the terminal listed: the form sends refreshAuthList.
+  await top(page, '.kx_status_row_name').filter({ hasText: '上城区得恩德药店' }).click()
+  await submitForm(page, { user: '张三', developer: '冯二', period: '6个月' })
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/unauthorizedList')
   await expect.poll(() => callsTo(calls, NO_FRAN).length).toBe(n + 1)
   expect(lastBody(calls, NO_FRAN)).toMatchObject({ pageNo: 1, orgName: '上城区', isHistory: '2' })
   await expect(filter(page, '历史流向终端')).toBeVisible()
   await expect(top(page, '.kx_status_search input')).toHaveValue('上城区')
 
-  for (const [counter, reloads] of [[2, true], [1, false]] as const) {
+  const lists = [[2, true, '上城区惠仁大药房'], [1, false, '上城区春晖诊所']] as const
+  for (const [counter, reloads, terminal] of lists) {
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeHome')
     await top(page, '.kx_summary_card').first().locator('.kx_org_item').nth(counter).click()
@@ -243,11 +250,18 @@ test('refreshAuthList reloads the unauthorized and developing lists from page 1 
     await expect.poll(() => lastBody(calls, FRAN).orgName).toBe('上城区')
     const m = callsTo(calls, FRAN).length
     const before = callsTo(calls, NO_FRAN).length
-    await emitAppEvent(page, 'refreshAuthList')
-    await page.waitForTimeout(400)
+    // A modification from the details of a row: the form sends refreshAuthList.
+    await top(page, '.kx_status_row_name').filter({ hasText: terminal }).click()
+    await top(page, '.kx_details').getByRole('button', { name: '修改授权', exact: true }).click()
+    await pickPerson(page, 'userName', '冯二')
+    await submitForm(page)
+    await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizationDetails')
+    await callsAnswered(page)
     expect(callsTo(calls, FRAN).length).toBe(reloads ? m + 1 : m)
     if (reloads) expect(lastBody(calls, FRAN)).toMatchObject({ pageNo: 1, orgName: '上城区', isShipment: 0 })
     // The closed unauthorized list no longer listens.
     expect(callsTo(calls, NO_FRAN).length).toBe(before)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).not.toBe('pages/authorize/authorizationDetails')
   }
 })

@@ -1,7 +1,7 @@
 // The summary home and the area drill-down against the stand-in service: paging, the host's
 // title-bar commands, the hand-over to the terminal lists and the refusal of the summary.
 import { test, expect, type Page } from '@playwright/test'
-import { hostLog, topRoute } from './support'
+import { callsAnswered, hostLog, restsAtEnd, shot, stackRoutes, topRoute } from './support'
 import { callsTo, launchStandIn } from './standin'
 
 const SUMMARY = '/task/api/fran/principle/summary/list'
@@ -11,7 +11,6 @@ const LISTS = {
   fran: '/task/api/fran/principle/summary/franOrgList',
   future: '/task/api/fran/principle/summary/futureOrgList',
 }
-const SHOTS = '/tmp/shots-5'
 
 const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
 const titleBar = async (page: Page) => (await hostLog(page)).filter((m) => m.operaType >= 4000 && m.operaType <= 4003)
@@ -26,14 +25,15 @@ test('the home pages through 23 products: 10, 10, then 3 and the end of the list
   const { calls, errors } = await launchStandIn(page)
   const cards = top(page, '.kx_summary_card')
   await expect(cards).toHaveCount(10)
-  await page.screenshot({ path: `${SHOTS}/home.png` })
+  await shot(page, 'home')
   await toBottom(page)
   await expect(cards).toHaveCount(20)
   await toBottom(page)
   await expect(cards).toHaveCount(23)
   await expect(top(page, '.kx_list_wrap_footer')).toHaveText('没有更多数据了')
   await toBottom(page)
-  await page.waitForTimeout(300)
+  await restsAtEnd(page.locator('.kx_page:visible').first())
+  await callsAnswered(page)
   expect(callsTo(calls, SUMMARY).map((c) => [c.body.pageNo, c.body.pageSize])).toEqual([[1, 10], [2, 10], [3, 10]])
   expect(errors).toEqual([])
 })
@@ -53,7 +53,7 @@ test('as the entry page: 4002 then 4000 on show, 4001 then 4003 on hide, again o
 test('launched for another page: no tip and no notice button, no summary until a pull-down; hide still removes', async ({ page }) => {
   const { calls } = await launchStandIn(page, { query: { toWhere: 'elsewhere' } })
   await expect(top(page, '.kx_list_wrap_loading')).toBeVisible()
-  await page.waitForTimeout(300)
+  await callsAnswered(page)
   expect(await titleBar(page)).toEqual([])
   expect(callsTo(calls, SUMMARY)).toEqual([])
   // The badge is still refreshed at each show.
@@ -101,7 +101,7 @@ test('the drill-down shows one card per area with its area in place of the jump 
   await expect(cards.locator('.kx_summary_area')).toHaveText(['浙江省/杭州市/上城区', '浙江省/杭州市/西湖区'])
   await expect(cards.locator('.kx_summary_jump')).toHaveCount(0)
   expect(callsTo(calls, SUB).map((c) => c.body)).toEqual([expect.objectContaining({ pageNo: 1, pageSize: 10, productId: 'P01' })])
-  await page.screenshot({ path: `${SHOTS}/child.png` })
+  await shot(page, 'child')
 
   const second = cards.nth(1)
   const unauthorized = await second.locator('.kx_org_item_value').first().textContent()
@@ -126,4 +126,20 @@ test("the host's notice button opens the notices page", async ({ page }) => {
   await expect(top(page, '.kx_summary_card').first()).toBeVisible()
   await page.evaluate(() => (window as any).jumpAuthorizeNotice())
   await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeNotice')
+})
+
+test("the host's notice button called twice opens one notices page; one back returns", async ({ page }) => {
+  const { calls } = await launchStandIn(page)
+  await expect(top(page, '.kx_summary_card').first()).toBeVisible()
+  await page.evaluate(() => {
+    ;(window as any).jumpAuthorizeNotice()
+    ;(window as any).jumpAuthorizeNotice()
+  })
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeNotice')
+  await callsAnswered(page)
+  expect(await stackRoutes(page)).toEqual(['pages/authorize/authorizeHome', 'pages/authorize/authorizeNotice'])
+  expect(callsTo(calls, '/task/api/area/fran/v2/expireFranNotificationList')).toHaveLength(1)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeHome')
+  expect(await stackRoutes(page)).toEqual(['pages/authorize/authorizeHome'])
 })

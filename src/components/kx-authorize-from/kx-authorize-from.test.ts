@@ -221,9 +221,9 @@ describe('modify: change counting', () => {
 })
 
 describe('replies', () => {
-  async function readyAdd(reply: unknown) {
+  async function readyAdd(reply: unknown, props: Record<string, unknown> = {}) {
     m('addAreaFran').mockResolvedValue(reply)
-    const r = await mounted({ isComeFrom: 'add_authorize' })
+    const r = await mounted({ isComeFrom: 'add_authorize', ...props })
     await pick(r.w, 0, { id: 'u1', name: '张三' })
     await pick(r.w, 1, { id: 'u2', name: '李四' })
     await pick(r.w, 2, { id: 'u3', name: '王五' })
@@ -236,11 +236,22 @@ describe('replies', () => {
     const onRefresh = () => order.push('refresh')
     on('refreshAuthList', onRefresh)
     ;(back as any).mockImplementation(() => order.push('back'))
-    const { w } = await readyAdd(ok(['F9', 'F10']))
-    w.vm.$.vnode.props!.onBackPageRefresh = (p: unknown) => order.push('report:' + JSON.stringify(p))
+    const { w } = await readyAdd(ok(['F9', 'F10']), { onBackPageRefresh: (p: unknown) => order.push('report:' + JSON.stringify(p)) })
     await submit(w)
     off('refreshAuthList', onRefresh)
     expect(order).toEqual(['refresh', 'report:["F9","F10"]', 'back'])
+  })
+
+  it('a reply that comes after the form was unmounted (its page left) still reports', async () => {
+    const reports: unknown[] = []
+    const { w } = await readyAdd(ok(['F9']), { onBackPageRefresh: (p: unknown) => reports.push(p) })
+    let answer: (reply: unknown) => void = () => {}
+    m('addAreaFran').mockReturnValue(new Promise((r) => (answer = r)))
+    await w.find('.kx_form_submit').trigger('click')
+    w.unmount()
+    answer(ok(['F9']))
+    await flushPromises()
+    expect(reports).toEqual([['F9']])
   })
 
   it('apply: the report first, then refreshAuthList; an absent data reports an empty record', async () => {
