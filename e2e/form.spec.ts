@@ -224,7 +224,7 @@ test('at 320 px the info bubble of a short terminal name stays on the screen', a
     recommenderId: 'u1003', recommender: '王五', clinicalStatusLabel: '临床使用中',
   }]
   const { errors } = await launchStandIn(page, {
-    override: { '/task/api/area/fran/relateOrgList': () => ({ meta: { success: true, code: 0, message: '' }, data: related }) },
+    replies: { '/task/api/area/fran/relateOrgList': ok(related) },
   })
   await openCounter(page, '盐酸二甲双胍缓释片', 2)
   await top(page, '.kx_status_row_name').filter({ hasText: '西湖区北山街道社区卫生服务中心' }).click()
@@ -237,6 +237,6 @@ test('at 320 px the info bubble of a short terminal name stays on the screen', a
   const box = (await bubble.boundingBox())!
   expect(box.x).toBeGreaterThanOrEqual(0)
   expect(box.x + box.width).toBeLessThanOrEqual(320)
-  await page.screenshot({ path: `${SHOTS}/modify-bubble-320.png` })
+  await shot(page, 'modify-bubble-320')
   expect(errors).toEqual([])
 })

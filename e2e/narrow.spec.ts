@@ -3,7 +3,7 @@
 // Screens are driven with scripted replies; widths of Chinese text differ with the fonts a
 // machine has, so the rows also hold texts of digits, whose widths do not.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { ok, page as pageOf, topRoute } from './support'
+import { ok, page as pageOf, shot, topRoute } from './support'
 import { DETAIL, openScriptedDetails, record, startScripted, top } from './scripted'
 
 const APPROVALS = '/task/api/fran/apply/applyFranList'
@@ -11,7 +11,6 @@ const APPLICATION = '/task/api/fran/apply/info'
 const CHECK = '/task/api/fran/apply/checkAreaFran'
 const NOTICES = '/task/api/area/fran/v2/expireFranNotificationList'
 const RELATED = '/task/api/central/relationship/org/fran/apply/list'
-const SHOTS = '/tmp/narrow-shots'
 
 /** How many lines the text from `open` to the next `close` takes inside the element. */
 function linesOf(el: Locator, open: string, close: string): Promise<number[]> {
@@ -76,7 +75,7 @@ test('at 320 px an approval row keeps the person, the date and the whole request
   await openPending(page)
   const rows = top(page, '.kx_approve_item')
   await expect(rows).toHaveCount(3)
-  await page.screenshot({ path: `${SHOTS}/approvals-320.png` })
+  await shot(page, 'approvals-320')
   for (const [i, period] of ['6个月', '2024.03.10-2025.03.09', '12个月'].entries()) {
     const row = rows.nth(i)
     const cell = row.getByText(`授权周期：${period}`, { exact: true })
@@ -101,7 +100,7 @@ test('at 320 px the batch rejection shows its whole hint', async ({ page }) => {
   const hint = page.locator('.kx_reject_popup .kx_reject_hint')
   await expect(hint).toHaveText('以下终端存在关联关系，您可以批量处理')
   await shownWhole(hint, 320)
-  await page.screenshot({ path: `${SHOTS}/batch-reject-320.png` })
+  await shot(page, 'batch-reject-320')
   expect(errors).toEqual([])
 })
 
@@ -113,7 +112,7 @@ for (const width of [320, 375]) {
     })
     const banner = top(page, '.kx_banner')
     await expect(banner).toContainText('已延期1次')
-    await page.screenshot({ path: `${SHOTS}/details-${width}.png` })
+    await shot(page, `details-${width}`)
     for (const [label, value] of [['开始日期', '2024-01-01 00:00:00'], ['结束日期', '2030-12-31 23:59:59']]) {
       const col = banner.locator('.kx_period_col', { hasText: label })
       const shown = col.getByText(value, { exact: true })
@@ -142,7 +141,7 @@ test('at 320 px no "[area]" of the notices breaks inside its brackets', async ({
   await expect.poll(() => topRoute(page)).toBe('pages/authorize/authorizeNotice')
   const orgs = top(page, '.kx_query_org')
   await expect(orgs).toHaveCount(10)
-  await page.screenshot({ path: `${SHOTS}/notices-320.png` })
+  await shot(page, 'notices-320')
   for (let i = 0; i < 10; i++) expect(await linesOf(orgs.nth(i), '[', ']'), `row ${i}`).toEqual([1])
   expect(errors).toEqual([])
 })
@@ -169,7 +168,7 @@ test('after a pass on the details at 320 px, the toast and the share popup do no
   await expect(popup.locator('.kx_share_title')).toHaveText('已通过，快分享给ta吧！')
   // Both stay while the popup's opening settles.
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/pass-share-320.png` })
+  await shot(page, 'pass-share-320')
   const t = (await toast.boundingBox())!
   for (const sel of ['.kx_share_card', '.kx_share_close']) {
     const b = (await popup.locator(sel).boundingBox())!
