@@ -3,7 +3,7 @@
 // Screens are driven with scripted replies; widths of Chinese text differ with the fonts a
 // machine has, so the rows also hold texts of digits, whose widths do not.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { ok, page as pageOf, shot, topRoute } from './support'
+import { ok, page as pageOf, shot, topRoute, transitionsEnded } from './support'
 import { DETAIL, openScriptedDetails, record, startScripted, top } from './scripted'
 
 const APPROVALS = '/task/api/fran/apply/applyFranList'
@@ -167,7 +167,7 @@ test('after a pass on the details at 320 px, the toast and the share popup do no
   const popup = page.locator('.kx_share_popup:visible')
   await expect(popup.locator('.kx_share_title')).toHaveText('已通过，快分享给ta吧！')
   // Both stay while the popup's opening settles.
-  await page.waitForTimeout(400)
+  await transitionsEnded(page)
   await shot(page, 'pass-share-320')
   const t = (await toast.boundingBox())!
   for (const sel of ['.kx_share_card', '.kx_share_close']) {
