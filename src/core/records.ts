@@ -316,6 +316,18 @@ export interface OfficeArea {
   areaId?: Id | null
 }
 
+// -- dictionaries
+
+/** One option of a service dictionary, or of a fixed list of the same shape. */
+export interface DictOption {
+  /** what is shown, and what a parent shows after the choice */
+  label: string
+  /** what is stored and sent, text or number as the dictionary gives it */
+  value?: Id
+  /** a help text: the option shows the help icon with an info bubble */
+  tip?: string
+}
+
 // -- form
 
 /** A person the service recommends as sales representative for a terminal. */

@@ -1,6 +1,5 @@
 // Records, fixed choices and request fields of the terminal status lists.
-import type { AreaEntry, FranOrgItem } from '@/core/records'
-import type { DictOption } from '@/components/kx-key-popup/kx-key-popup.vue'
+import type { AreaEntry, DictOption, FranOrgItem } from '@/core/records'
 
 /** "0" unauthorized, "1" developed, "2" developing, "3" not started */
 export type StatusPageType = '0' | '1' | '2' | '3'
