@@ -4,9 +4,9 @@ import type { AreaFranItem, AreaFranOrgRef, AreaFranRequest, AuthOrgItem, Id } f
 import { text } from '@/core/format'
 
 export type FormMode = 'add_authorize' | 'approve_authorize' | 'modify_authorize'
-export const ADD: FormMode = 'add_authorize'
-export const APPLY: FormMode = 'approve_authorize'
-export const MODIFY: FormMode = 'modify_authorize'
+export const ADD = 'add_authorize' satisfies FormMode
+export const APPLY = 'approve_authorize' satisfies FormMode
+export const MODIFY = 'modify_authorize' satisfies FormMode
 
 /** The values the user fills in; a cleared value is absent. */
 export interface FormData {
@@ -22,6 +22,20 @@ export interface FormData {
   checkUserName?: string
   checkUserId?: Id
 }
+
+/** The longest extension statement of modify mode. */
+export const STATEMENT_MAX = 30
+
+/** The four persons an authorization names. */
+export type PersonRole = 'sales' | 'admission' | 'referrer' | 'manager'
+
+/** Where each person's id and name are kept in the form's values. */
+export const PERSON_FIELDS = {
+  sales: { id: 'userId', name: 'userName' },
+  admission: { id: 'devId', name: 'developer' },
+  referrer: { id: 'recommenderId', name: 'recommender' },
+  manager: { id: 'checkUserId', name: 'checkUserName' },
+} as const satisfies Record<PersonRole, { id: keyof FormData; name: keyof FormData }>
 
 export interface ProductItem {
   productId?: Id
@@ -40,41 +54,62 @@ export const firstFilled = (...values: unknown[]): string | undefined => {
   return v === undefined ? undefined : text(v)
 }
 
-/** Select-all: chooses every tickable entry, or clears them when all were chosen. Returns the new choice. */
-export function selectAll(mode: FormMode, orgList: AuthOrgItem[], selectedCount: number, allCheckNum: number): Id[] {
-  const allChosen = selectedCount === allCheckNum
-  const ids: Id[] = []
+/**
+ * The terminals chosen for the request: the entries chosen, and the `orgId`s counted for the
+ * manager picker and the first submit rule, in the order chosen. The two part where the opener
+ * preselected an entry without a tick box: select-all leaves it chosen but no longer counts it.
+ */
+export interface TerminalChoice {
+  entries: ReadonlySet<AuthOrgItem>
+  selectedOrgIds: Id[]
+}
+
+/** The choice at creation: the opener's flags, and a single entry always. */
+export function startChoice(orgList: AuthOrgItem[]): TerminalChoice {
+  const entries = new Set(orgList.filter((entry) => entry.isSelect === 1 || orgList.length === 1))
+  return { entries, selectedOrgIds: orgList.filter((entry) => entries.has(entry)).map((entry) => entry.orgId) }
+}
+
+/** Select-all: chooses every tickable entry, or clears them when all were chosen. */
+export function selectAll(mode: FormMode, orgList: AuthOrgItem[], choice: TerminalChoice, allCheckNum: number): TerminalChoice {
+  const allChosen = choice.selectedOrgIds.length === allCheckNum
+  const entries = new Set(choice.entries)
+  const selectedOrgIds: Id[] = []
   for (const entry of orgList) {
     if (mode === MODIFY && entry.isCentral === 1) {
-      entry.isSelect = 1
-      ids.push(entry.orgId)
+      entries.add(entry)
+      selectedOrgIds.push(entry.orgId)
     } else if (entry.cuChecked) {
-      entry.isSelect = allChosen ? 0 : 1
-      if (!allChosen) ids.push(entry.orgId)
+      if (allChosen) entries.delete(entry)
+      else {
+        entries.add(entry)
+        selectedOrgIds.push(entry.orgId)
+      }
     }
   }
-  return ids
+  return { entries, selectedOrgIds }
 }
 
 /** Single toggle; null when the entry may not be cleared (modify mode's own authorization). */
-export function toggleOne(mode: FormMode, entry: AuthOrgItem, selected: Id[]): Id[] | null {
-  if (mode === MODIFY && entry.isCentral === 1) {
-    entry.isSelect = 1
-    return null
+export function toggleOne(mode: FormMode, entry: AuthOrgItem, choice: TerminalChoice): TerminalChoice | null {
+  if (mode === MODIFY && entry.isCentral === 1) return null
+  const entries = new Set(choice.entries)
+  const ids = choice.selectedOrgIds
+  if (entries.delete(entry)) {
+    const at = ids.findIndex((id) => sameId(id, entry.orgId))
+    return { entries, selectedOrgIds: at < 0 ? ids.slice() : [...ids.slice(0, at), ...ids.slice(at + 1)] }
   }
-  if (entry.isSelect === 1) {
-    entry.isSelect = 0
-    const at = selected.findIndex((id) => sameId(id, entry.orgId))
-    return at < 0 ? selected.slice() : [...selected.slice(0, at), ...selected.slice(at + 1)]
-  }
-  entry.isSelect = 1
-  return [...selected, entry.orgId]
+  entries.add(entry)
+  return { entries, selectedOrgIds: [...ids, entry.orgId] }
 }
+
+/** The chosen entries in list order. */
+export const chosenEntries = (orgList: AuthOrgItem[], choice: TerminalChoice): AuthOrgItem[] => orgList.filter((entry) => choice.entries.has(entry))
 
 export interface SubmitInput {
   mode: FormMode
   formData: FormData
-  selectedOrgIds: Id[]
+  choice: TerminalChoice
   orgList: AuthOrgItem[]
   authId?: Id
   productItem?: ProductItem
@@ -88,13 +123,13 @@ export type SubmitCheck = { message: string } | { body: AreaFranRequest }
 export function checkSubmission(input: SubmitInput): SubmitCheck {
   const { mode, formData: f, orgList } = input
   const modify = mode === MODIFY
-  if (!input.selectedOrgIds.length) return { message: '请选择终端' }
+  if (!input.choice.selectedOrgIds.length) return { message: '请选择终端' }
   if (!filled(f.userName)) return { message: '请选择业务员' }
   if (!filled(f.developer)) return { message: '请选择准入' }
   if (!modify && !filled(f.shouQuanQiXian)) return { message: '请选择授权期限' }
   if (mode === APPLY && !filled(f.checkUserName)) return { message: '请选择分销经理' }
 
-  const chosen = orgList.filter((entry) => entry.isSelect === 1)
+  const chosen = chosenEntries(orgList, input.choice)
   const authId = input.authId
   const orgIds: AreaFranOrgRef[] = []
   const ids: Id[] = []

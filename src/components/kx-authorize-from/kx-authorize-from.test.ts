@@ -1,36 +1,23 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { shallowReactive } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref, shallowReactive } from 'vue'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()),
-  api: {
-    getDictByKey: vi.fn(),
-    getExtProductListApi: vi.fn(),
-    authScopeUsers: vi.fn(),
-    addAreaFran: vi.fn(),
-    applyAreaFran: vi.fn(),
-    adjustAreaFranBatch: vi.fn(),
-  },
-}))
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, showToast: vi.fn(), back: vi.fn() }
-})
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn(), back: vi.fn() }))
 
-import { back, off, on, removeStorage, setStorage, showToast } from '@/platform'
-import { api } from '@/core/api'
+import { back, off, on, removeStorage, setStorage, showToast, type ToastOptions } from '@/platform'
+import { apiMocks } from '@/testing/api'
+import { held, mountPage, ok, pageOf, refuse, unmountPages } from '@/testing'
 import { StorageKeys } from '@/core/storageKeys'
-import type { AreaFranItem, AuthOrgItem } from '@/core/records'
+import type { AreaFranItem, AuthOrgItem, DictOption } from '@/core/records'
 import KxAuthSelectPopup from '@/components/kx-auth-select-popup/kx-auth-select-popup.vue'
 import KxKeyPopup from '@/components/kx-key-popup/kx-key-popup.vue'
 import Form from './kx-authorize-from.vue'
+import type { PersonRole } from './formRules'
 
-const m = (name: keyof typeof api) => api[name] as unknown as ReturnType<typeof vi.fn>
-const toast = showToast as unknown as ReturnType<typeof vi.fn>
-const ok = (data?: unknown) => ({ meta: { success: true, code: 0, message: '' }, data })
-const refuse = (code: number, message: string) => ({ meta: { success: false, code, message } })
-const toasts = () => toast.mock.calls.map(([o]) => o.title)
+const api = await apiMocks()
+const toast = vi.mocked(showToast)
+const toasts = () => toast.mock.calls.map(([o]) => (o as ToastOptions).title)
 const lastToast = () => toasts().at(-1)
 
 const PERIODS = [
@@ -48,65 +35,92 @@ const related = (n: number, over: Partial<AuthOrgItem> = {}): AuthOrgItem => ({
   orgId: `O${n}`, orgName: `终端${n}`, id: `F${n}`, devId: 'u2', developer: '李四', recommenderId: 'u3', recommender: '王五', cuChecked: true, isTip: 0, ...over,
 })
 
-let wrappers: VueWrapper[] = []
-function mountForm(props: Record<string, unknown>) {
-  const orgList = shallowReactive((props.orgList as AuthOrgItem[]) ?? [org(1)])
-  const w = mount(Form, {
-    props: { isComeFrom: 'add_authorize', productItem: PRODUCT, allCheckNum: orgList.filter((e) => e.cuChecked).length, ...props, orgList },
-    attachTo: document.body,
-  })
-  wrappers.push(w)
-  return { w, orgList, vm: w.vm as any }
+/**
+ * The form as its host page holds it: the host's props (changed in place by a test, as the
+ * modify page appends related authorizations) on a mounted page; `leave()` unmounts the form.
+ */
+async function mounted(over: Record<string, unknown>) {
+  const orgList = shallowReactive((over.orgList as AuthOrgItem[]) ?? [org(1)])
+  const props = shallowReactive({ isComeFrom: 'add_authorize', productItem: PRODUCT, allCheckNum: orgList.filter((e) => e.cuChecked).length, ...over, orgList })
+  const shown = ref(true)
+  const Host = defineComponent({ setup: () => () => (shown.value ? h(Form, props) : null) })
+  const { w } = await mountPage(Host, { path: 'pages/authorize/authorizeAdd' })
+  const leave = async () => {
+    shown.value = false
+    await nextTick()
+  }
+  return { w, orgList, props, leave }
 }
-async function mounted(props: Record<string, unknown>) {
-  const r = mountForm(props)
+
+// The form's controls.
+const ROW: Record<PersonRole, string> = {
+  sales: '[data-row="userName"]',
+  admission: '[data-row="developer"]',
+  referrer: '[data-row="recommender"] .kx_form_value',
+  manager: '[data-row="checkUser"]',
+}
+const shownValue = (w: VueWrapper, row: string) => w.find(`[data-row="${row}"] .kx_form_value`).text()
+const picker = (w: VueWrapper) => w.findComponent(KxAuthSelectPopup)
+/** The terminals counted as chosen, in the order chosen: what the manager picker is filtered by. */
+const counted = (w: VueWrapper) => picker(w).props('orgIds')
+const lines = (w: VueWrapper) => w.findAll('.kx_org_line')
+const allBox = (w: VueWrapper) => w.find('.kx_org_all .kx_org_box')
+/** Each line's tick box: 'true', 'false', or undefined for a line without one. */
+const ticks = (w: VueWrapper) => lines(w).map((l) => l.element.querySelector('.kx_org_box')?.getAttribute('aria-checked') ?? undefined)
+const tick = (w: VueWrapper, line: number) => lines(w)[line].find('.kx_org_box').trigger('click')
+const dialogButton = (w: VueWrapper, label: string) => w.findAll('.kx_tip_btn').find((b) => b.text() === label)!.trigger('click')
+
+/** Taps the role's row, and the picker answers with the person (none: the preselection removed). */
+async function pick(w: VueWrapper, role: PersonRole, person: { id: string; name: string } | null) {
+  await w.find(ROW[role]).trigger('click')
   await flushPromises()
-  return r
-}
-const pick = async (w: VueWrapper, role: number, person: { id: string; name: string } | null) => {
-  await (w.vm as any).selectPersonFunc(role)
-  w.findComponent(KxAuthSelectPopup).vm.$emit('ensureEvent', person ? [person] : [])
+  picker(w).vm.$emit('ensureEvent', person ? [person] : [])
   await flushPromises()
 }
 const choosePeriod = async (w: VueWrapper, label: string) => {
   await w.findAll('.kx_form_period_chip').find((c) => c.text() === label)!.trigger('click')
 }
+async function chooseClinical(w: VueWrapper, option: DictOption) {
+  await w.find('[data-row="clinical"]').trigger('click')
+  await flushPromises()
+  w.findComponent(KxKeyPopup).vm.$emit('ensureEvent', option)
+  await flushPromises()
+}
 const submit = async (w: VueWrapper) => {
   await w.find('.kx_form_submit').trigger('click')
   await flushPromises()
 }
-const sentBody = (name: 'addAreaFran' | 'applyAreaFran' | 'adjustAreaFranBatch', i = -1) => m(name).mock.calls.at(i)![0]
+const sentBody = (name: 'addAreaFran' | 'applyAreaFran' | 'adjustAreaFranBatch', i = -1) => api[name].mock.calls.at(i)![0]!
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  m('getDictByKey').mockResolvedValue(ok(PERIODS))
-  m('getExtProductListApi').mockResolvedValue(ok([]))
-  m('authScopeUsers').mockResolvedValue(ok({ list: [], count: 0 }))
+  for (const m of Object.values(api)) m.mockReset()
+  toast.mockReset()
+  vi.mocked(back).mockReset()
+  api.getDictByKey.mockResolvedValue(ok(PERIODS))
+  api.getExtProductListApi.mockResolvedValue(ok([]))
+  api.authScopeUsers.mockResolvedValue(pageOf([]))
   removeStorage(StorageKeys.userId)
   removeStorage(StorageKeys.userName)
   removeStorage(StorageKeys.orvenaOptions)
 })
-afterEach(() => {
-  wrappers.forEach((w) => w.unmount())
-  wrappers = []
-})
+afterEach(unmountPages)
 
 describe('submit rules, in their order', () => {
   type Case = [name: string, props: Record<string, unknown>, fill: (w: VueWrapper) => Promise<void>, message: string]
   const none = async () => {}
   const persons = async (w: VueWrapper) => {
-    await pick(w, 0, { id: 'u1', name: '张三' })
-    await pick(w, 1, { id: 'u2', name: '李四' })
+    await pick(w, 'sales', { id: 'u1', name: '张三' })
+    await pick(w, 'admission', { id: 'u2', name: '李四' })
   }
   const cases: Case[] = [
     ['add, nothing filled', { isComeFrom: 'add_authorize' }, none, '请选择业务员'],
     ['add, several terminals none chosen', { isComeFrom: 'add_authorize', orgList: [org(1, { cuChecked: true }), org(2, { cuChecked: true })] }, persons, '请选择终端'],
-    ['add, sales representative only', { isComeFrom: 'add_authorize' }, (w) => pick(w, 0, { id: 'u1', name: '张三' }), '请选择准入'],
+    ['add, sales representative only', { isComeFrom: 'add_authorize' }, (w) => pick(w, 'sales', { id: 'u1', name: '张三' }), '请选择准入'],
     ['add, both persons', { isComeFrom: 'add_authorize' }, persons, '请选择授权期限'],
     ['apply, all but the manager', { isComeFrom: 'approve_authorize' }, async (w) => { await persons(w); await choosePeriod(w, '3个月') }, '请选择分销经理'],
     ['modify, unchanged', { isComeFrom: 'modify_authorize', orgList: [own()], detailData: DETAIL }, none, '未做任何修改'],
     ['modify, related but not ticked', { isComeFrom: 'modify_authorize', orgList: [own(), related(2)], detailData: DETAIL }, none, '未做任何修改'],
-    ['modify, admission cleared', { isComeFrom: 'modify_authorize', orgList: [own()], detailData: DETAIL }, (w) => pick(w, 1, null), '请选择准入'],
+    ['modify, admission cleared', { isComeFrom: 'modify_authorize', orgList: [own()], detailData: DETAIL }, (w) => pick(w, 'admission', null), '请选择准入'],
   ]
   it.each(cases)('%s', async (_name, props, fill, message) => {
     const { w } = await mounted(props)
@@ -114,23 +128,23 @@ describe('submit rules, in their order', () => {
     await submit(w)
     expect(lastToast()).toBe(message)
     expect(toast.mock.calls.at(-1)![0]).toMatchObject({ icon: 'none', duration: 2000 })
-    expect(m('addAreaFran')).not.toHaveBeenCalled()
-    expect(m('applyAreaFran')).not.toHaveBeenCalled()
-    expect(m('adjustAreaFranBatch')).not.toHaveBeenCalled()
+    expect(api.addAreaFran).not.toHaveBeenCalled()
+    expect(api.applyAreaFran).not.toHaveBeenCalled()
+    expect(api.adjustAreaFranBatch).not.toHaveBeenCalled()
   })
 })
 
 describe('request bodies', () => {
   async function filledAdd(props: Record<string, unknown>) {
     const r = await mounted({ isComeFrom: 'add_authorize', ...props })
-    await pick(r.w, 0, { id: 'u1', name: '张三' })
-    await pick(r.w, 1, { id: 'u2', name: '李四' })
+    await pick(r.w, 'sales', { id: 'u1', name: '张三' })
+    await pick(r.w, 'admission', { id: 'u2', name: '李四' })
     await choosePeriod(r.w, '6个月')
     return r
   }
 
   it('add with an authId: every terminal carries it, fields in order, no referrer as two empty texts', async () => {
-    m('addAreaFran').mockResolvedValue(ok(['F9']))
+    api.addAreaFran.mockResolvedValue(ok(['F9']))
     const { w } = await filledAdd({ authId: 'A7' })
     await submit(w)
     const body = sentBody('addAreaFran')
@@ -142,36 +156,38 @@ describe('request bodies', () => {
   })
 
   it('add without an authId, chosen terminals in list order, with a clinical status', async () => {
-    m('addAreaFran').mockResolvedValue(ok(['F9']))
+    api.addAreaFran.mockResolvedValue(ok(['F9']))
     const list = [org(1, { cuChecked: true }), org(2, { cuChecked: true }), org(3, { cuChecked: true })]
-    const { w, vm } = await filledAdd({ orgList: list })
-    vm.toggleOrgSelect(list[2])
-    vm.toggleOrgSelect(list[0])
-    w.findComponent(KxKeyPopup).vm.$emit('ensureEvent', { label: '临床使用中', value: '2' })
+    const { w } = await filledAdd({ orgList: list })
+    await tick(w, 2)
+    await tick(w, 0)
+    await chooseClinical(w, { label: '临床使用中', value: '2' })
+    expect(api.getDictByKey).toHaveBeenLastCalledWith({ type: 'clinical_status' })
+    expect(shownValue(w, 'clinical')).toBe('临床使用中')
     await submit(w)
     expect(sentBody('addAreaFran').orgIds).toEqual([{ orgName: '终端1', orgId: 'O1' }, { orgName: '终端3', orgId: 'O3' }])
     expect(sentBody('addAreaFran').clinicalStatus).toBe('2')
   })
 
   it('a referrer removed with the delete picture goes as two empty texts', async () => {
-    m('addAreaFran').mockResolvedValue(ok(['F9']))
+    api.addAreaFran.mockResolvedValue(ok(['F9']))
     const { w } = await filledAdd({})
-    await pick(w, 2, { id: 'u3', name: '王五' })
+    await pick(w, 'referrer', { id: 'u3', name: '王五' })
     await w.find('.kx_form_delete').trigger('click')
-    expect(w.find('[data-row="recommender"] .kx_form_value').text()).toBe('请选择')
+    expect(shownValue(w, 'recommender')).toBe('请选择')
     await submit(w)
     expect(sentBody('addAreaFran')).toMatchObject({ recommender: '', recommenderId: '' })
   })
 
   it('apply carries the manager last', async () => {
-    m('applyAreaFran').mockResolvedValue(ok())
+    api.applyAreaFran.mockResolvedValue(ok())
     setStorage(StorageKeys.userId, 'u1')
     setStorage(StorageKeys.userName, '张三')
     const { w } = await mounted({ isComeFrom: 'approve_authorize' })
-    await pick(w, 0, { id: 'u4', name: '赵六' })
-    await pick(w, 1, { id: 'u2', name: '李四' })
+    await pick(w, 'sales', { id: 'u4', name: '赵六' })
+    await pick(w, 'admission', { id: 'u2', name: '李四' })
     await choosePeriod(w, '3个月')
-    await pick(w, 3, { id: 'm1', name: '陈经理' })
+    await pick(w, 'manager', { id: 'm1', name: '陈经理' })
     await submit(w)
     const body = sentBody('applyAreaFran')
     expect(Object.keys(body).at(-1)).toBe('checkUserId')
@@ -179,15 +195,15 @@ describe('request bodies', () => {
   })
 
   it('modify with only a period: lableValue, the statement only when typed; a numeric clinical status is not sent', async () => {
-    m('adjustAreaFranBatch').mockResolvedValue(ok({ id: 'F1', franIds: ['F1'] }))
+    api.adjustAreaFranBatch.mockResolvedValue(ok({ id: 'F1', franIds: ['F1'] }))
     const detail = { ...DETAIL, clinicalStatus: 1 }
-    const { w, vm } = await mounted({ isComeFrom: 'modify_authorize', orgList: [own()], detailData: detail })
+    const { w } = await mounted({ isComeFrom: 'modify_authorize', orgList: [own()], detailData: detail })
     await choosePeriod(w, '3个月')
     await submit(w)
     let body = sentBody('adjustAreaFranBatch')
     expect(Object.keys(body)).toEqual(['lableValue', 'ids', 'id', 'userId', 'userName', 'devId', 'developer', 'recommender', 'recommenderId', 'productId', 'drugsName'])
     expect(body).toMatchObject({ lableValue: '3', ids: ['F1'], id: 'F1', recommender: '王五', recommenderId: 'u3' })
-    vm.inputText = '采购周期长'
+    await w.find('textarea').setValue('采购周期长')
     await submit(w)
     body = sentBody('adjustAreaFranBatch')
     expect(Object.keys(body).slice(0, 3)).toEqual(['lableValue', 'delayStatement', 'ids'])
@@ -196,24 +212,23 @@ describe('request bodies', () => {
 })
 
 describe('modify: change counting', () => {
-  type Case = [name: string, orgList: () => AuthOrgItem[], act: (w: VueWrapper, vm: any, list: AuthOrgItem[]) => Promise<void>, ids: string[] | null]
+  type Case = [name: string, orgList: () => AuthOrgItem[], act: (w: VueWrapper) => Promise<void>, ids: string[] | null]
   const cases: Case[] = [
     ['nothing', () => [own()], async () => {}, null],
-    ['the same sales representative picked again', () => [own()], (w) => pick(w, 0, { id: 'u1', name: '张三' }), null],
-    ['a related authorization ticked alone', () => [own(), related(2)], async (_w, vm, list) => vm.toggleOrgSelect(list[1]), ['F1', 'F2']],
-    ['another sales representative', () => [own()], (w) => pick(w, 0, { id: 'u9', name: '吴十' }), ['F1']],
-    ['another clinical status', () => [own()], async (w) => w.findComponent(KxKeyPopup).vm.$emit('ensureEvent', { label: '未进院', value: '0' }), ['F1']],
-    ['the referrer deleted', () => [own()], async (w) => w.find('.kx_form_delete').trigger('click'), ['F1']],
+    ['the same sales representative picked again', () => [own()], (w) => pick(w, 'sales', { id: 'u1', name: '张三' }), null],
+    ['a related authorization ticked alone', () => [own(), related(2)], (w) => tick(w, 1), ['F1', 'F2']],
+    ['another sales representative', () => [own()], (w) => pick(w, 'sales', { id: 'u9', name: '吴十' }), ['F1']],
+    ['another clinical status', () => [own()], (w) => chooseClinical(w, { label: '未进院', value: '0' }), ['F1']],
+    ['the referrer deleted', () => [own()], (w) => w.find('.kx_form_delete').trigger('click'), ['F1']],
   ]
   it.each(cases)('%s', async (_name, orgList, act, ids) => {
-    m('adjustAreaFranBatch').mockResolvedValue(ok({ id: 'F1', franIds: ['F1'] }))
-    const list = orgList()
-    const { w, vm } = await mounted({ isComeFrom: 'modify_authorize', orgList: list, detailData: DETAIL })
-    await act(w, vm, list)
+    api.adjustAreaFranBatch.mockResolvedValue(ok({ id: 'F1', franIds: ['F1'] }))
+    const { w } = await mounted({ isComeFrom: 'modify_authorize', orgList: orgList(), detailData: DETAIL })
+    await act(w)
     await submit(w)
     if (ids === null) {
       expect(lastToast()).toBe('未做任何修改')
-      expect(m('adjustAreaFranBatch')).not.toHaveBeenCalled()
+      expect(api.adjustAreaFranBatch).not.toHaveBeenCalled()
     } else {
       expect(sentBody('adjustAreaFranBatch').ids).toEqual(ids)
     }
@@ -222,11 +237,11 @@ describe('modify: change counting', () => {
 
 describe('replies', () => {
   async function readyAdd(reply: unknown, props: Record<string, unknown> = {}) {
-    m('addAreaFran').mockResolvedValue(reply)
+    api.addAreaFran.mockResolvedValue(reply as never)
     const r = await mounted({ isComeFrom: 'add_authorize', ...props })
-    await pick(r.w, 0, { id: 'u1', name: '张三' })
-    await pick(r.w, 1, { id: 'u2', name: '李四' })
-    await pick(r.w, 2, { id: 'u3', name: '王五' })
+    await pick(r.w, 'sales', { id: 'u1', name: '张三' })
+    await pick(r.w, 'admission', { id: 'u2', name: '李四' })
+    await pick(r.w, 'referrer', { id: 'u3', name: '王五' })
     await choosePeriod(r.w, '3个月')
     return r
   }
@@ -235,7 +250,7 @@ describe('replies', () => {
     const order: string[] = []
     const onRefresh = () => order.push('refresh')
     on('refreshAuthList', onRefresh)
-    ;(back as any).mockImplementation(() => order.push('back'))
+    vi.mocked(back).mockImplementation(() => order.push('back'))
     const { w } = await readyAdd(ok(['F9', 'F10']), { onBackPageRefresh: (p: unknown) => order.push('report:' + JSON.stringify(p)) })
     await submit(w)
     off('refreshAuthList', onRefresh)
@@ -244,12 +259,13 @@ describe('replies', () => {
 
   it('a reply that comes after the form was unmounted (its page left) still reports', async () => {
     const reports: unknown[] = []
-    const { w } = await readyAdd(ok(['F9']), { onBackPageRefresh: (p: unknown) => reports.push(p) })
-    let answer: (reply: unknown) => void = () => {}
-    m('addAreaFran').mockReturnValue(new Promise((r) => (answer = r)))
+    const { w, leave } = await readyAdd(ok(['F9']), { onBackPageRefresh: (p: unknown) => reports.push(p) })
+    const answer = held()
+    api.addAreaFran.mockReturnValue(answer.promise as never)
     await w.find('.kx_form_submit').trigger('click')
-    w.unmount()
-    answer(ok(['F9']))
+    await leave()
+    expect(w.find('.kx_form').exists()).toBe(false)
+    answer.resolve(ok(['F9']))
     await flushPromises()
     expect(reports).toEqual([['F9']])
   })
@@ -258,13 +274,13 @@ describe('replies', () => {
     const order: string[] = []
     const onRefresh = () => order.push('refresh')
     on('refreshAuthList', onRefresh)
-    m('applyAreaFran').mockResolvedValue(ok())
+    api.applyAreaFran.mockResolvedValue(ok())
     setStorage(StorageKeys.userId, 'u1')
     setStorage(StorageKeys.userName, '张三')
     setStorage(StorageKeys.orvenaOptions, JSON.stringify({ app_area_fran_user_show_default: '1' }))
     const { w } = await mounted({ isComeFrom: 'approve_authorize', onBackPageRefresh: (p: unknown) => order.push('report:' + JSON.stringify(p)) })
     await choosePeriod(w, '3个月')
-    await pick(w, 3, { id: 'm1', name: '陈经理' })
+    await pick(w, 'manager', { id: 'm1', name: '陈经理' })
     await submit(w)
     off('refreshAuthList', onRefresh)
     expect(order).toEqual(['report:{}', 'refresh'])
@@ -273,9 +289,9 @@ describe('replies', () => {
 
   it('modify: the report holds ywyUserId only when the sales representative changed', async () => {
     const reports: unknown[] = []
-    m('adjustAreaFranBatch').mockResolvedValue(ok({ id: 'F20', franIds: ['F20'] }))
+    api.adjustAreaFranBatch.mockResolvedValue(ok({ id: 'F20', franIds: ['F20'] }))
     const a = await mounted({ isComeFrom: 'modify_authorize', orgList: [own()], detailData: DETAIL, onBackPageRefresh: (p: unknown) => reports.push(p) })
-    await pick(a.w, 0, { id: 'u9', name: '吴十' })
+    await pick(a.w, 'sales', { id: 'u9', name: '吴十' })
     await submit(a.w)
     const b = await mounted({ isComeFrom: 'modify_authorize', orgList: [own()], detailData: DETAIL, onBackPageRefresh: (p: unknown) => reports.push(p) })
     await choosePeriod(b.w, '3个月')
@@ -284,10 +300,10 @@ describe('replies', () => {
   })
 
   it('a refusal shows its message and stays; a failure shows the network text', async () => {
-    const { w } = await readyAdd(refuse(500, '该终端已存在有效授权'))
+    const { w } = await readyAdd(refuse('该终端已存在有效授权', 500))
     await submit(w)
     expect(lastToast()).toBe('该终端已存在有效授权')
-    m('addAreaFran').mockRejectedValue(new Error('down'))
+    api.addAreaFran.mockRejectedValue(new Error('down'))
     await submit(w)
     expect(lastToast()).toBe('网络错误，请稍后重试')
     expect(back).not.toHaveBeenCalled()
@@ -295,43 +311,41 @@ describe('replies', () => {
   })
 
   it('9000003 then "取消": nothing more is sent; a later submit runs the rules with the referrer unchanged', async () => {
-    const { w } = await readyAdd(refuse(9000003, '推荐人不是负责人，是否继续？'))
+    const { w } = await readyAdd(refuse('推荐人不是负责人，是否继续？', 9000003))
     await submit(w)
     expect(w.find('.kx_tip_content').text()).toBe('推荐人不是负责人，是否继续？')
-    await w.findAll('.kx_tip_btn').find((b) => b.text() === '取消')!.trigger('click')
+    await dialogButton(w, '取消')
     await flushPromises()
     expect(w.find('.kx_tip_content').exists()).toBe(false)
-    expect(m('addAreaFran')).toHaveBeenCalledTimes(1)
+    expect(api.addAreaFran).toHaveBeenCalledTimes(1)
     await submit(w)
-    expect(m('addAreaFran')).toHaveBeenCalledTimes(2)
+    expect(api.addAreaFran).toHaveBeenCalledTimes(2)
     expect(sentBody('addAreaFran')).toMatchObject({ recommender: '王五', recommenderId: 'u3' })
   })
 
   it('9000003 then "确定": sent again without referrer; a second 9000003 opens the dialog with the new message', async () => {
-    const { w } = await readyAdd(refuse(9000003, '第一次'))
+    const { w } = await readyAdd(refuse('第一次', 9000003))
     await submit(w)
-    m('addAreaFran').mockResolvedValue(refuse(9000003, '第二次'))
-    await w.findAll('.kx_tip_btn').find((b) => b.text() === '确定')!.trigger('click')
+    api.addAreaFran.mockResolvedValue(refuse('第二次', 9000003))
+    await dialogButton(w, '确定')
     await flushPromises()
-    expect(m('addAreaFran')).toHaveBeenCalledTimes(2)
+    expect(api.addAreaFran).toHaveBeenCalledTimes(2)
     expect(sentBody('addAreaFran')).toMatchObject({ recommender: '', recommenderId: '' })
     expect(w.find('.kx_tip_content').text()).toBe('第二次')
-    m('addAreaFran').mockResolvedValue(ok(['F9']))
-    await w.findAll('.kx_tip_btn').find((b) => b.text() === '确定')!.trigger('click')
+    api.addAreaFran.mockResolvedValue(ok(['F9']))
+    await dialogButton(w, '确定')
     await flushPromises()
     expect(back).toHaveBeenCalledTimes(1)
   })
 
   it('a second tap while the request is on its way sends nothing', async () => {
-    let resolve!: (v: unknown) => void
+    const answer = held()
     const { w } = await readyAdd(undefined)
-    m('addAreaFran').mockReturnValue(new Promise((r) => (resolve = r)))
-    await w.find('.kx_form_submit').trigger('click')
-    await w.find('.kx_form_submit').trigger('click')
-    await (w.vm as any).submitFunc()
-    expect(m('addAreaFran')).toHaveBeenCalledTimes(1)
+    api.addAreaFran.mockReturnValue(answer.promise as never)
+    for (let i = 0; i < 3; i++) await w.find('.kx_form_submit').trigger('click')
+    expect(api.addAreaFran).toHaveBeenCalledTimes(1)
     expect(w.find('.kx_form_submit').classes()).toContain('kx_form_submit_busy')
-    resolve(ok(['F9']))
+    answer.resolve(ok(['F9']))
     await flushPromises()
     expect(back).toHaveBeenCalledTimes(1)
   })
@@ -339,13 +353,10 @@ describe('replies', () => {
 
 describe('terminal choice', () => {
   const six = () => Array.from({ length: 6 }, (_, i) => org(i + 1, { cuChecked: true }))
-  const lines = (w: VueWrapper) => w.findAll('.kx_org_line')
-  const allBox = (w: VueWrapper) => w.find('.kx_org_all .kx_org_box')
 
   it('one entry: chosen at creation whatever its flags, shown in the card without a list', async () => {
-    const { w, orgList, vm } = await mounted({ isComeFrom: 'add_authorize', orgList: [org(1)] })
-    expect(orgList[0].isSelect).toBe(1)
-    expect(vm.selectedOrgIds).toEqual(['O1'])
+    const { w } = await mounted({ isComeFrom: 'add_authorize', orgList: [org(1)] })
+    expect(counted(w)).toEqual(['O1'])
     expect(w.find('.kx_org_list').exists()).toBe(false)
     expect(w.find('.kx_form_org').text()).toBe('终端1[西湖区]')
   })
@@ -360,155 +371,187 @@ describe('terminal choice', () => {
   })
 
   it('select-all chooses every tickable entry, then clears them; an opener preselection without box stays but is not counted', async () => {
-    const list = [...six(), org(7, { isSelect: 1 })]
-    const { w, vm } = await mounted({ isComeFrom: 'add_authorize', orgList: list })
-    expect(vm.selectedOrgIds).toEqual(['O7'])
+    api.addAreaFran.mockResolvedValue(ok(['F9']))
+    const { w } = await mounted({ isComeFrom: 'add_authorize', orgList: [...six(), org(7, { isSelect: 1 })] })
+    await w.find('.kx_org_fold').trigger('click')
+    expect(counted(w)).toEqual(['O7'])
     await allBox(w).trigger('click')
-    expect(vm.selectedOrgIds).toEqual(['O1', 'O2', 'O3', 'O4', 'O5', 'O6'])
+    expect(counted(w)).toEqual(['O1', 'O2', 'O3', 'O4', 'O5', 'O6'])
     expect(allBox(w).attributes('aria-checked')).toBe('true')
-    expect(list.slice(0, 6).every((e) => e.isSelect === 1)).toBe(true)
-    await lines(w)[1].find('.kx_org_box').trigger('click')
-    expect(vm.selectedOrgIds).toEqual(['O1', 'O3', 'O4', 'O5', 'O6'])
+    expect(ticks(w).slice(0, 6)).toEqual(Array(6).fill('true'))
+    await tick(w, 1)
+    expect(counted(w)).toEqual(['O1', 'O3', 'O4', 'O5', 'O6'])
     expect(allBox(w).attributes('aria-checked')).toBe('false')
     await allBox(w).trigger('click')
-    expect(vm.selectedOrgIds).toHaveLength(6)
+    expect(counted(w)).toHaveLength(6)
     await allBox(w).trigger('click')
-    expect(vm.selectedOrgIds).toEqual([])
-    expect(list.map((e) => e.isSelect)).toEqual([0, 0, 0, 0, 0, 0, 1])
+    expect(counted(w)).toEqual([])
+    expect(ticks(w)).toEqual([...Array(6).fill('false'), undefined])
+    // The entry without a box is still chosen: it goes with the next request.
+    await tick(w, 1)
+    await pick(w, 'sales', { id: 'u1', name: '张三' })
+    await pick(w, 'admission', { id: 'u2', name: '李四' })
+    await choosePeriod(w, '3个月')
+    await submit(w)
+    expect(sentBody('addAreaFran').orgIds.map((o: { orgId: string }) => o.orgId)).toEqual(['O2', 'O7'])
   })
 
   it('modify: select-all keeps the own authorization; a tap on it says it cannot be cleared', async () => {
-    const list = [own(), related(2), related(3)]
-    const { w, vm } = await mounted({ isComeFrom: 'modify_authorize', orgList: list, detailData: DETAIL })
+    const { w } = await mounted({ isComeFrom: 'modify_authorize', orgList: [own(), related(2), related(3)], detailData: DETAIL })
     await allBox(w).trigger('click')
-    expect(vm.selectedOrgIds).toEqual(['O1', 'O2', 'O3'])
+    expect(counted(w)).toEqual(['O1', 'O2', 'O3'])
     await allBox(w).trigger('click')
-    expect(vm.selectedOrgIds).toEqual(['O1'])
-    expect(list.map((e) => e.isSelect)).toEqual([1, 0, 0])
-    await lines(w)[0].find('.kx_org_box').trigger('click')
+    expect(counted(w)).toEqual(['O1'])
+    expect(ticks(w)).toEqual(['true', 'false', 'false'])
+    await tick(w, 0)
     expect(lastToast()).toBe('不可取消此项')
-    expect(list[0].isSelect).toBe(1)
+    expect(ticks(w)[0]).toBe('true')
     expect(w.find('.kx_org_all_hint').text()).toBe('以下终端存在关联关系，您可以批量处理')
   })
 
   it('any change of the terminals clears the manager picked before', async () => {
-    const list = [org(1, { cuChecked: true }), org(2, { cuChecked: true })]
-    const { w, vm } = await mounted({ isComeFrom: 'approve_authorize', orgList: list })
-    vm.toggleOrgSelect(list[0])
-    await pick(w, 3, { id: 'm1', name: '陈经理' })
-    expect(m('authScopeUsers').mock.calls.at(-1)![0]).toMatchObject({ userSelectType: 2, orgIds: ['O1'], productId: 'P01', loginFlag: 1 })
-    expect(vm.formData.checkUserName).toBe('陈经理')
-    vm.toggleOrgSelect(list[1])
-    expect(vm.formData.checkUserName).toBeUndefined()
-    await pick(w, 3, { id: 'm1', name: '陈经理' })
+    const { w } = await mounted({ isComeFrom: 'approve_authorize', orgList: [org(1, { cuChecked: true }), org(2, { cuChecked: true })] })
+    await tick(w, 0)
+    await pick(w, 'manager', { id: 'm1', name: '陈经理' })
+    expect(api.authScopeUsers.mock.calls.at(-1)![0]).toMatchObject({ userSelectType: 2, orgIds: ['O1'], productId: 'P01', loginFlag: 1 })
+    expect(shownValue(w, 'checkUser')).toBe('陈经理')
+    await tick(w, 1)
+    expect(shownValue(w, 'checkUser')).toBe('请选择')
+    await pick(w, 'manager', { id: 'm1', name: '陈经理' })
     await allBox(w).trigger('click')
-    expect(vm.formData.checkUserId).toBeUndefined()
+    expect(shownValue(w, 'checkUser')).toBe('请选择')
+    await pick(w, 'manager', { id: 'm1', name: '陈经理' })
+    await allBox(w).trigger('click')
+    expect(counted(w)).toEqual(['O1', 'O2'])
+    expect(shownValue(w, 'checkUser')).toBe('请选择')
+    await pick(w, 'sales', { id: 'u1', name: '张三' })
+    await pick(w, 'admission', { id: 'u2', name: '李四' })
+    await choosePeriod(w, '3个月')
+    await submit(w)
+    expect(lastToast()).toBe('请选择分销经理')
   })
 
   it('entries appended by the host page show at once and start unchosen', async () => {
-    const { w, orgList, vm } = await mounted({ isComeFrom: 'modify_authorize', orgList: [own()], detailData: DETAIL })
+    const { w, orgList, props } = await mounted({ isComeFrom: 'modify_authorize', orgList: [own()], detailData: DETAIL })
     expect(w.find('.kx_org_list').exists()).toBe(false)
     orgList.push(related(2, { isTip: 1, remainDays: 30 }))
-    await w.setProps({ allCheckNum: 2 })
+    props.allCheckNum = 2
+    await nextTick()
     expect(lines(w)).toHaveLength(2)
     expect(lines(w)[1].text()).toContain('[30天]')
-    expect(lines(w)[1].find('.kx_org_box').attributes('aria-checked')).toBe('false')
-    expect(vm.selectedOrgIds).toEqual(['O1'])
+    expect(ticks(w)).toEqual(['true', 'false'])
+    expect(counted(w)).toEqual(['O1'])
   })
 
   it('a history chip in a line opens the history popup and does not toggle', async () => {
-    const list = [org(1, { cuChecked: true, isHistoryFlow: 1 }), org(2, { cuChecked: true })]
-    const { w, vm } = await mounted({ isComeFrom: 'add_authorize', orgList: list })
+    const { w } = await mounted({ isComeFrom: 'add_authorize', orgList: [org(1, { cuChecked: true, isHistoryFlow: 1 }), org(2, { cuChecked: true })] })
     await lines(w)[0].find('.kx_org_chip').trigger('click')
-    expect(vm.selectedOrgIds).toEqual([])
+    expect(counted(w)).toEqual([])
+    expect(ticks(w)[0]).toBe('false')
     expect(document.body.textContent).toContain('历史流向')
   })
 })
 
 describe('apply mode start values', () => {
-  type Case = [name: string, user: boolean, option: unknown, expected: Record<string, unknown>]
+  // What the rows show at the start, and what a request then sends.
+  type Case = [name: string, user: boolean, option: unknown, shown: [sales: string, admission: string, referrer: string], sent: Record<string, unknown>]
   const cases: Case[] = [
-    ['stored user, option 1', true, 1, { userId: 'u1', userName: '张三', devId: 'u1', developer: '张三', recommenderId: 'u1', recommender: '张三' }],
-    ['stored user, option "1"', true, '1', { userId: 'u1', devId: 'u1', recommenderId: 'u1' }],
-    ['stored user, no option', true, undefined, { recommenderId: 'u1', recommender: '张三' }],
-    ['no stored user, option 1', false, 1, {}],
+    ['stored user, option 1', true, 1, ['张三', '张三', '张三'], { userId: 'u1', userName: '张三', devId: 'u1', developer: '张三', recommenderId: 'u1', recommender: '张三' }],
+    ['stored user, option "1"', true, '1', ['张三', '张三', '张三'], { userId: 'u1', devId: 'u1', recommenderId: 'u1' }],
+    ['stored user, no option', true, undefined, ['请选择', '请选择', '张三'], { recommenderId: 'u1', recommender: '张三' }],
+    ['no stored user, option 1', false, 1, ['请选择', '请选择', '请选择'], { recommenderId: '', recommender: '' }],
   ]
-  it.each(cases)('%s', async (_name, user, option, expected) => {
+  it.each(cases)('%s', async (_name, user, option, shown, sent) => {
+    api.applyAreaFran.mockResolvedValue(ok())
     if (user) {
       setStorage(StorageKeys.userId, 'u1')
       setStorage(StorageKeys.userName, '张三')
     }
     if (option !== undefined) setStorage(StorageKeys.orvenaOptions, JSON.stringify({ app_area_fran_user_show_default: option }))
-    const { w, vm } = await mounted({ isComeFrom: 'approve_authorize' })
-    expect(vm.formData).toMatchObject(expected)
-    if (option === undefined || !user) expect(vm.formData.userId).toBeUndefined()
-    if (!user) expect(vm.formData).toEqual({})
+    const { w } = await mounted({ isComeFrom: 'approve_authorize' })
+    expect(['userName', 'developer', 'recommender'].map((row) => shownValue(w, row))).toEqual(shown)
+    expect([shownValue(w, 'clinical'), shownValue(w, 'checkUser')]).toEqual(['请选择', '请选择'])
     // The referrer is fixed in apply mode.
     expect(w.find('.kx_form_delete').exists()).toBe(false)
-    await (w.vm as any).selectPersonFunc(2)
+    await w.find(ROW.referrer).trigger('click')
     expect(lastToast()).toBe('授权推荐人不可修改')
+    if (shown[0] === '请选择') {
+      await pick(w, 'sales', { id: 'u4', name: '赵六' })
+      await pick(w, 'admission', { id: 'u2', name: '李四' })
+    }
+    await choosePeriod(w, '3个月')
+    await pick(w, 'manager', { id: 'm1', name: '陈经理' })
+    await submit(w)
+    expect(sentBody('applyAreaFran')).toMatchObject(sent)
+    expect('clinicalStatus' in sentBody('applyAreaFran')).toBe(false)
   })
 })
 
 describe('persons', () => {
   it('recommended chips set the sales representative, a second tap clears it', async () => {
     const recs = [{ id: 'u1', name: '张三', userFlag: 0 }, { id: 'u6', name: '孙八', userFlag: 1, officeNames: '杭州一部', loginName: '138' }]
-    const { w, vm } = await mounted({ isComeFrom: 'add_authorize', intelligentReferrerList: recs })
+    const { w } = await mounted({ isComeFrom: 'add_authorize', intelligentReferrerList: recs })
     const chips = () => w.findAll('.kx_form_chip')
     expect(chips().map((c) => c.text())).toEqual(['张三', '孙八(分销商客户)'])
     await chips()[1].trigger('click')
-    expect(vm.formData).toMatchObject({ userId: 'u6', userName: '孙八' })
-    expect(chips()[1].classes()).toContain('kx_form_chip_on')
+    expect(shownValue(w, 'userName')).toBe('孙八')
+    expect(chips().map((c) => c.classes('kx_form_chip_on'))).toEqual([false, true])
     await chips()[1].trigger('click')
-    expect(vm.formData.userId).toBeUndefined()
-    expect(w.find('[data-row="userName"] .kx_form_value').text()).toBe('请选择')
+    expect(chips()[1].classes()).not.toContain('kx_form_chip_on')
+    expect(shownValue(w, 'userName')).toBe('请选择')
   })
 
   it('the picker gets each role\'s settings and preselection (an id held as a number preselects nothing)', async () => {
     const rows = [{ id: 'u2', name: '李四' }, { id: 'u3', name: '王五' }, { id: 11, name: '张三' }]
-    m('authScopeUsers').mockResolvedValue(ok({ list: rows, count: 3 }))
-    const { w, vm } = await mounted({ isComeFrom: 'modify_authorize', orgList: [own()], detailData: { ...DETAIL, userId: 11 } })
+    api.authScopeUsers.mockResolvedValue(pageOf(rows))
+    const { w } = await mounted({ isComeFrom: 'modify_authorize', orgList: [own()], detailData: { ...DETAIL, userId: 11 } })
     const chosen = () => w.findAll('.kx_select_row_chosen').map((r) => r.text())
-    const asked = () => m('authScopeUsers').mock.calls.at(-1)![0]
-    await vm.selectPersonFunc(0)
-    await flushPromises()
+    const asked = () => api.authScopeUsers.mock.calls.at(-1)![0]
+    const open = async (role: PersonRole) => {
+      await w.find(ROW[role]).trigger('click')
+      await flushPromises()
+    }
+    await open('sales')
     expect(chosen()).toEqual([])
     expect(asked()).toEqual({ pageNo: 1, pageSize: 10, name: '', loginFlag: 1 })
-    await vm.selectPersonFunc(2)
-    await flushPromises()
+    await open('referrer')
     expect(chosen()).toEqual(['王五'])
     expect(asked()).toEqual({ pageNo: 1, pageSize: 10, name: '', queryPrinciple: true, loginFlag: 1 })
-    await vm.selectPersonFunc(1)
-    await flushPromises()
+    await open('admission')
     expect(chosen()).toEqual(['李四'])
     expect(asked()).toEqual({ pageNo: 1, pageSize: 10, name: '', loginFlag: 1 })
   })
 
   it('modify with related: admission set at once with the dialog; referrer only by "我知道了"', async () => {
-    const list = [own(), related(2)]
-    const { w, vm } = await mounted({ isComeFrom: 'modify_authorize', orgList: list, detailData: DETAIL })
-    await pick(w, 1, { id: 'u2', name: '李四' })
-    expect(w.find('.kx_tip_content').text()).toBe('您选择的多个终端的授权准入不一致，是否统一改成李四;每个终端的准入可以点击终端后面的！查看')
-    expect(vm.formData.devId).toBe('u2')
-    await w.findAll('.kx_tip_btn').find((b) => b.text() === '取消')!.trigger('click')
-    await pick(w, 2, { id: 'u8', name: '郑一' })
+    api.adjustAreaFranBatch.mockResolvedValue(ok({ id: 'F1', franIds: ['F1'] }))
+    const { w } = await mounted({ isComeFrom: 'modify_authorize', orgList: [own(), related(2)], detailData: DETAIL })
+    await pick(w, 'admission', { id: 'u7', name: '周七' })
+    expect(w.find('.kx_tip_content').text()).toBe('您选择的多个终端的授权准入不一致，是否统一改成周七;每个终端的准入可以点击终端后面的！查看')
+    expect(shownValue(w, 'developer')).toBe('周七')
+    await dialogButton(w, '取消')
+    await pick(w, 'referrer', { id: 'u8', name: '郑一' })
     expect(w.find('.kx_tip_content').text()).toBe('您选择的多个终端的授权推荐人不一致，是否统一改成郑一;每个终端的授权推荐人可以点击终端后面的！查看')
-    expect(vm.formData.recommender).toBe('王五')
-    await w.findAll('.kx_tip_btn').find((b) => b.text() === '取消')!.trigger('click')
-    expect(vm.formData.recommender).toBe('王五')
-    await pick(w, 2, { id: 'u8', name: '郑一' })
-    await w.findAll('.kx_tip_btn').find((b) => b.text() === '我知道了')!.trigger('click')
+    expect(shownValue(w, 'recommender')).toBe('王五')
+    await dialogButton(w, '取消')
+    expect(shownValue(w, 'recommender')).toBe('王五')
+    await pick(w, 'referrer', { id: 'u8', name: '郑一' })
+    await dialogButton(w, '我知道了')
     await flushPromises()
-    expect(vm.formData).toMatchObject({ recommender: '郑一', recommenderId: 'u8' })
+    expect(shownValue(w, 'recommender')).toBe('郑一')
     expect(w.find('.kx_tip_content').exists()).toBe(false)
+    await submit(w)
+    expect(sentBody('adjustAreaFranBatch')).toMatchObject({ devId: 'u7', developer: '周七', recommender: '郑一', recommenderId: 'u8' })
   })
 
   it('modify with a single entry never opens the person dialog', async () => {
-    const { w, vm } = await mounted({ isComeFrom: 'modify_authorize', orgList: [own()], detailData: DETAIL })
-    await pick(w, 1, { id: 'u8', name: '郑一' })
-    await pick(w, 2, { id: 'u8', name: '郑一' })
+    api.adjustAreaFranBatch.mockResolvedValue(ok({ id: 'F1', franIds: ['F1'] }))
+    const { w } = await mounted({ isComeFrom: 'modify_authorize', orgList: [own()], detailData: DETAIL })
+    await pick(w, 'admission', { id: 'u8', name: '郑一' })
+    await pick(w, 'referrer', { id: 'u8', name: '郑一' })
     expect(w.find('.kx_tip_content').exists()).toBe(false)
-    expect(vm.formData).toMatchObject({ devId: 'u8', recommenderId: 'u8' })
+    expect([shownValue(w, 'developer'), shownValue(w, 'recommender')]).toEqual(['郑一', '郑一'])
+    await submit(w)
+    expect(sentBody('adjustAreaFranBatch')).toMatchObject({ devId: 'u8', recommenderId: 'u8' })
   })
 })
 
@@ -525,7 +568,7 @@ describe('period and extension products', () => {
     expect(w.find('.kx_form_remain').text()).toBe('剩余天数12天')
     await w.find('textarea').setValue('一'.repeat(31))
     expect(w.find('.kx_form_counter').text()).toBe('30/30')
-    expect(m('getExtProductListApi')).not.toHaveBeenCalled()
+    expect(api.getExtProductListApi).not.toHaveBeenCalled()
   })
 
   type Case = [name: string, list: AuthOrgItem[], orgId: string | undefined]
@@ -536,7 +579,7 @@ describe('period and extension products', () => {
   ]
   it.each(cases)('extension products for %s', async (_name, list, orgId) => {
     await mounted({ isComeFrom: 'add_authorize', orgList: list })
-    const body = m('getExtProductListApi').mock.calls[0][0]
+    const body = api.getExtProductListApi.mock.calls[0][0]!
     expect(body.productFactory).toBe('康宁制药')
     expect(body.orgId).toBe(orgId)
     expect('orgId' in body).toBe(orgId !== undefined)
@@ -544,11 +587,11 @@ describe('period and extension products', () => {
 
   it('five products: all and no "更多"; six: five rows and "更多" opens the popup', async () => {
     const products = (n: number) => Array.from({ length: n }, (_, i) => ({ productName: `产品${i + 1}`, productGuige: '10mg', productFactory: '康宁制药' }))
-    m('getExtProductListApi').mockResolvedValue(ok(products(5)))
+    api.getExtProductListApi.mockResolvedValue(ok(products(5)))
     const a = await mounted({ isComeFrom: 'add_authorize' })
     expect(a.w.findAll('.kx_form_ext_table tbody tr')).toHaveLength(5)
     expect(a.w.find('.kx_form_more').exists()).toBe(false)
-    m('getExtProductListApi').mockResolvedValue(ok(products(6)))
+    api.getExtProductListApi.mockResolvedValue(ok(products(6)))
     const b = await mounted({ isComeFrom: 'approve_authorize' })
     expect(b.w.findAll('.kx_form_ext_table tbody tr')).toHaveLength(5)
     await b.w.find('.kx_form_more').trigger('click')

@@ -22,6 +22,7 @@ import { PageContext } from '@/platform/page'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
 import { api } from '@/core/api'
 import type { AuthOrgItem } from '@/core/records'
+import KxAuthSelectPopup from '@/components/kx-auth-select-popup/kx-auth-select-popup.vue'
 import AddPage from './authorizeAdd.vue'
 import ApplyPage from './authorizeApply.vue'
 import ModifyPage from './authorizeModify.vue'
@@ -92,7 +93,9 @@ describe('form pages', () => {
     expect(m('intelligentReferrerList').mock.calls).toEqual([[{ orgId: 'O1' }]])
     const props = formProps(w)
     expect(props).toMatchObject({ isComeFrom: 'add_authorize', authId: 'A1', productItem: product, allCheckNum: 0 })
-    expect(props.orgList[0]).toMatchObject({ orgName: '康华&大药房#1 100%', isSelect: 1 })
+    expect(props.orgList[0]).toMatchObject({ orgName: '康华&大药房#1 100%' })
+    // The one terminal is chosen: the manager picker would be filtered by it.
+    expect(w.findComponent(KxAuthSelectPopup).props('orgIds')).toEqual(['O1'])
     expect(w.find('.kx_form_recommend').exists()).toBe(false)
   })
 

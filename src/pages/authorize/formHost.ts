@@ -98,7 +98,7 @@ export function useOrgFormPage(checkable: (e: AuthOrgItem) => boolean, loaded?: 
   const ready = ref(false)
   const authId = ref<Id>('')
   const productItem = ref<ProductItem>({})
-  // Entries are plain objects the form changes in place; only the list itself is watched.
+  // Only the list is watched: entries are appended, and stay as handed over to the form.
   const orgList = shallowReactive<AuthOrgItem[]>([])
   const allCheckNum = ref(0)
   const onReport = reportTo(getOpenerEventChannel())
