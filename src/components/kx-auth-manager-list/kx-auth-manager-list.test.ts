@@ -82,7 +82,7 @@ describe('kx-auth-manager-list', () => {
     await make()
     const card = cards()[0]
     expect(card.find('.kx_summary_name').text()).toBe('产品7')
-    expect(card.find('.kx_summary_spec').text()).toBe('10mg*6片 · 康宁制药')
+    expect(card.find('.kx_summary_pack_size').text()).toBe('10mg*6片 · 康宁制药')
     expect(card.find('.kx_summary_area').exists()).toBe(false)
     await card.find('.kx_summary_jump').trigger('click')
     expect(pushed).toHaveBeenCalledWith('/pages/authorize/authorizeManageChild?productId=P7')

@@ -349,7 +349,7 @@ describe('auth-product-header', () => {
   it('shows the product and tags of province, city and district', async () => {
     await make('3', { areaList: [zj, { province: '上海市' }, { province: '江苏省', city: '南京市' }] })
     expect(w.find('.kx_product_header_name').text()).toBe('阿莫西林胶囊')
-    expect(w.find('.kx_product_header_spec').text()).toBe('0.25g*24粒 · 康宁制药')
+    expect(w.find('.kx_product_header_pack_size').text()).toBe('0.25g*24粒 · 康宁制药')
     expect(w.findAll('.kx_product_header_tag').map((t) => t.text())).toEqual(['浙江省/杭州市/上城区', '上海市', '江苏省/南京市'])
   })
 })

@@ -58,7 +58,7 @@ describe('authorizationCenter', () => {
     const w = openCenter()
     await flushPromises()
     expect(w.find('.kx_center_product').text()).toBe('阿莫西林胶囊')
-    expect(w.find('.kx_center_spec').text()).toBe('0.25g · 康宁')
+    expect(w.find('.kx_center_pack_size').text()).toBe('0.25g · 康宁')
     expect(w.find('.kx_center_central .kx_center_name').text()).toBe('中心 [西湖区]')
     expect(w.find('.kx_center_central .kx_center_block').text()).toBe('2024.01.01-2024.06.30有流向')
     expect(w.find('.kx_center_central .kx_center_label').text()).toBe('已授权')
