@@ -134,6 +134,7 @@ export interface AreaFranApplyItem {
   area?: string
   franStatus?: number
   franStatusLabel?: string
+  userId?: Id
   userName?: string
   applyDate?: string
   timeLimit?: string
