@@ -4,13 +4,13 @@
 // the outcome toasts.
 import { reactive } from 'vue'
 import type { ServiceReply } from '@/core/service'
-import type { DecisionKind, Id, RelationshipOrgItem, StartItem } from '@/core/records'
+import { DecisionKind, type Id, type RelationshipOrgItem, type StartItem } from '@/core/records'
 import { usePage } from './usePage'
 import { useSingleFlight } from './useSingleFlight'
 import { ACTION_FAILED, LOAD_FAILED, pageRows, refusalText } from '@/core/replies'
 
-export const PASS_DIALOG = { tipType: 2, tipContent: '是否确定审批通过？', rightBtnText: '确定通过' } as const
-export const REJECT_DIALOG = { tipType: 1, tipContent: '是否确定审批驳回？', rightBtnText: '确定驳回' } as const
+export const PASS_DIALOG = { tipType: DecisionKind.Pass, tipContent: '是否确定审批通过？', rightBtnText: '确定通过' } as const
+export const REJECT_DIALOG = { tipType: DecisionKind.Reject, tipContent: '是否确定审批驳回？', rightBtnText: '确定驳回' } as const
 
 export interface RelatedLookup {
   /** the fields of getCentralRelationshipOrgWaitAuthList besides the paging */
@@ -85,20 +85,22 @@ export function useApprovalDecision(opts: ApprovalDecisionOptions) {
       return
     }
     if (opts.accepted(kind)) return
-    showToast({ title: kind === 2 ? '通过成功' : '驳回成功', icon: 'none', duration: opts.successDuration })
+    showToast({ title: kind === DecisionKind.Pass ? '通过成功' : '驳回成功', icon: 'none', duration: opts.successDuration })
   })
 
   /** The confirm dialog's answer: 0 its left button, else its `tipType`. */
   function closeDialogFunc(value: number): void {
     dialog.shown = false
-    if (value === 1 || value === 2) void decision.run(value)
+    if (value === DecisionKind.Reject || value === DecisionKind.Pass) void decision.run(value)
   }
 
   /** The batch popup's answer: 1 with the ids to reject, or 0. */
   function closeApproveRejectFunc(value: number, ids?: Id[]): void {
     batch.shown = false
-    if (value === 1 && Array.isArray(ids)) void decision.run(3, ids)
+    if (value === 1 && Array.isArray(ids)) void decision.run(DecisionKind.RejectWithRelated, ids)
   }
 
   return { dialog, batch, askPass, askReject, closeDialogFunc, closeApproveRejectFunc, busy: decision.busy }
 }
+
+export type ApprovalDecision = ReturnType<typeof useApprovalDecision>

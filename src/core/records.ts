@@ -134,6 +134,7 @@ export interface AreaFranApplyItem {
   area?: string
   franStatus?: number
   franStatusLabel?: string
+  userId?: Id
   userName?: string
   applyDate?: string
   timeLimit?: string
@@ -178,8 +179,12 @@ export interface StartItem {
   applyFranId?: Id | null
 }
 
-/** What an approver decides: 1 reject, 2 pass, 3 reject together with related terminals. */
-export type DecisionKind = 1 | 2 | 3
+/** What an approver decides: reject one application, pass it, or reject it with related terminals. */
+export const DecisionKind = { Reject: 1, Pass: 2, RejectWithRelated: 3 } as const
+export type DecisionKind = (typeof DecisionKind)[keyof typeof DecisionKind]
+
+/** The franStatus a decision sends. */
+export const decidedFranStatus = (kind: DecisionKind): AreaFranCheck['franStatus'] => (kind === DecisionKind.Pass ? 0 : 2)
 
 // Records of single areas are added below, each in its own section.
 

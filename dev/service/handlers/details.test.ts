@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createService } from '../index'
 import { routes } from '../registry'
-import { approvePageStatus, normalPageStatus } from '../../../src/pages/authorize/detailState'
+import { approvePageStatus, normalPageStatus } from '../../../src/pages/authorize/details/detailState'
 
 const NOW = new Date(2024, 2, 10, 10, 0, 0)
 const service = createService({ now: () => NOW })

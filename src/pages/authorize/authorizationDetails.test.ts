@@ -1,41 +1,28 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()),
-  api: {
-    franDetail: vi.fn(),
-    applyFranDetail: vi.fn(),
-    shipmentIsSales: vi.fn(),
-    getUserDetailApi: vi.fn(),
-    getDictByKey: vi.fn(),
-    franDelay: vi.fn(),
-    stopAreaFran: vi.fn(),
-    checkAreaFran: vi.fn(),
-    getIndividualByCusNameList: vi.fn(),
-    saveShareLog: vi.fn(),
-  },
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
 vi.mock('@/platform', async (orig) => {
   const real = await orig<typeof import('@/platform')>()
   return { ...real, showToast: vi.fn(), push: vi.fn(), getSystemInfo: vi.fn(real.getSystemInfo) }
 })
 
-import { createChannelPair, getSystemInfo, on, off, push, setStorage, showToast } from '@/platform'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
-import { api } from '@/core/api'
+import { getSystemInfo, on, off, push, setStorage, showToast } from '@/platform'
+import type { ApiName } from '@/core/api'
+import type { ServiceReply } from '@/core/service'
+import { apiMocks } from '@/testing/api'
+import { held, mountPage, ok, refuse, spyOnExposed, unmountPages } from '@/testing'
 import Page from './authorizationDetails.vue'
-import { spyOnExposed } from '@/testing/exposed'
 
 const g = globalThis as any
-const m = (name: keyof typeof api) => api[name] as unknown as ReturnType<typeof vi.fn>
-const toast = showToast as unknown as ReturnType<typeof vi.fn>
-const pushMock = push as unknown as ReturnType<typeof vi.fn>
-const ok = (data?: unknown) => ({ meta: { success: true, code: 0, message: '' }, data })
-const refuse = (code: number, message: string) => ({ meta: { success: false, code, message } })
+const api = await apiMocks()
+const m = (name: ApiName) => api[name]
+const toast = vi.mocked(showToast)
+const pushMock = vi.mocked(push)
 const sent = () => (g.kxApp.getJsonToOpera.mock.calls as string[][]).map(([t]) => JSON.parse(t))
-const toasts = () => toast.mock.calls.map(([o]) => o.title)
+/** The events the page listens to on the channel of the page it opened last. */
+const opened = () => pushMock.mock.calls.at(-1)![1]!.events as Record<string, (payload: unknown) => void>
+const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 const rec = (over: Record<string, unknown> = {}) => ({
   id: 'F1', franId: 'F1', productId: 'P01', orgId: 'O1', orgName: '西湖康华大药房', hosName: '西湖康华大药房', area: '浙江省杭州市西湖区',
@@ -56,22 +43,12 @@ const application = (over: Record<string, unknown> = {}) =>
     clinicalStatusLabel: '临床使用中', ...over,
   })
 
-let wrappers: VueWrapper[] = []
-async function open(query: Record<string, string>) {
-  const [opener, pageEnd] = createChannelPair()
-  const ctx = new PageContext({ path: 'pages/authorize/authorizationDetails', title: 'x', load: async () => ({ default: {} }) }, query, pageEnd)
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  wrappers.push(w)
-  ctx.setVisible(true)
-  ctx.markReady()
-  await flushPromises()
-  return { w, ctx, opener }
-}
-const openNormal = async (reply: unknown = detail()) => {
+const open = (params: Record<string, string>) => mountPage(Page, { path: 'pages/authorize/authorizationDetails', params })
+const openNormal = async (reply: ServiceReply = detail()) => {
   m('franDetail').mockResolvedValue(reply)
   return open({ id: 'F1' })
 }
-const openApprove = async (reply: unknown = application()) => {
+const openApprove = async (reply: ServiceReply = application()) => {
   m('applyFranDetail').mockResolvedValue(reply)
   return open({ id: 'A9', pageType: 'approve' })
 }
@@ -87,7 +64,7 @@ const tapText = async (w: VueWrapper, text: string) => {
 const banner = (w: VueWrapper) => w.find('.kx_banner')
 
 beforeEach(() => {
-  for (const name of Object.keys(api) as (keyof typeof api)[]) m(name).mockReset()
+  for (const mock of Object.values(api)) mock.mockReset()
   m('getDictByKey').mockResolvedValue(ok([{ label: '3个月', value: '3' }, { label: '6个月', value: '6' }]))
   m('getUserDetailApi').mockResolvedValue(ok({ userType: 0, officeName: '杭州一部', targetTagList: [{ tagName: 'OTC' }] }))
   m('shipmentIsSales').mockResolvedValue(ok({ isSales: false }))
@@ -98,8 +75,7 @@ beforeEach(() => {
   setStorage('domainUrl', 'svc.test')
 })
 afterEach(() => {
-  for (const w of wrappers) w.unmount()
-  wrappers = []
+  unmountPages()
   delete g.kxApp
   document.body.innerHTML = ''
 })
@@ -201,16 +177,18 @@ describe('loading and display', () => {
 
   it('a reload whose reply has no shipments keeps the earlier ones', async () => {
     const shipments = [{ incomedate: '2024-05-01', salesCount: 1, salesAmount: 2 }]
-    const { w } = await openNormal(detail({ status: 2 }, { shipments }))
+    const { w } = await openNormal(detail({}, { shipments }))
+    // the reload after a termination
     m('franDetail').mockResolvedValue(detail({ status: 2 }, { shipments: undefined }))
-    await (w.findComponent({ name: 'kx-auth-extension' }).vm as any).$emit('successfulExtension')
-    await flushPromises()
+    await tapText(w, '终止')
+    await tap(w, '.kx_stop_dialog .van-dialog__confirm')
     expect(m('franDetail')).toHaveBeenCalledTimes(2)
     expect(w.findAll('.kx_shipment_row')).toHaveLength(1)
+    expect(m('shipmentIsSales')).not.toHaveBeenCalled()
   })
 
   it('code 9000001 asks the host to close the page and shows no toast', async () => {
-    await openNormal(refuse(9000001, '该授权不存在或已失效'))
+    await openNormal(refuse('该授权不存在或已失效', 9000001))
     expect(sent()).toContainEqual({ operaType: 5008, data: { tip: '该授权不存在或已失效,确认关闭该页面' } })
     expect(toast).not.toHaveBeenCalled()
   })
@@ -219,7 +197,7 @@ describe('loading and display', () => {
     ['服务繁忙', '服务繁忙'],
     ['', '操作失败'],
   ])('another refusal (%s) toasts %s and shows no banner', async (message, shown) => {
-    const { w } = await openNormal(refuse(500, message))
+    const { w } = await openNormal(refuse(message, 500))
     expect(toasts()).toEqual([shown])
     expect(banner(w).exists()).toBe(false)
     expect(sent().some((x) => x.operaType === 5008)).toBe(false)
@@ -249,11 +227,11 @@ describe('loading and display', () => {
   })
 
   it('shows the loading overlay while the load runs', async () => {
-    let resolve!: (v: unknown) => void
-    m('franDetail').mockReturnValue(new Promise((r) => (resolve = r)))
+    const load = held<ServiceReply>()
+    m('franDetail').mockReturnValue(load.promise)
     const { w } = await open({ id: 'F1' })
     expect(w.find('.kx_loading').text()).toBe('加载中…')
-    resolve(detail())
+    load.resolve(detail())
     await flushPromises()
     expect(w.find('.kx_loading').exists()).toBe(false)
   })
@@ -298,7 +276,7 @@ describe('user detail', () => {
   })
 
   it('a refused user detail shows no help icon', async () => {
-    m('getUserDetailApi').mockResolvedValue(refuse(1, 'x'))
+    m('getUserDetailApi').mockResolvedValue(refuse('x', 1))
     const { w } = await openNormal()
     expect(w.find('.kx_help_icon').exists()).toBe(false)
     expect(toast).not.toHaveBeenCalled()
@@ -357,7 +335,7 @@ describe('approve mode', () => {
   })
 
   it('a refused approve-mode load shows nothing', async () => {
-    await openApprove(refuse(9000001, '不存在'))
+    await openApprove(refuse('不存在', 9000001))
     expect(toast).not.toHaveBeenCalled()
     expect(sent().some((x) => x.operaType === 5008)).toBe(false)
   })
@@ -443,7 +421,7 @@ describe('extension', () => {
     const popup = await openPopup(w)
     await popup.findAll('.kx_ext_chip')[0].trigger('click')
     await popup.find('textarea').setValue('采购周期长')
-    m('franDelay').mockResolvedValue(refuse(400, '该授权无截止日期或已结束，不支持延期'))
+    m('franDelay').mockResolvedValue(refuse('该授权无截止日期或已结束，不支持延期', 400))
     await tap(w, '.kx_ext_btn')
     expect(toasts()).toEqual(['该授权无截止日期或已结束，不支持延期'])
     expect((popup.element as HTMLElement).style.display).not.toBe('none')
@@ -485,14 +463,14 @@ describe('termination', () => {
     await tap(w, '.kx_stop_dialog .van-dialog__cancel')
     expect(m('stopAreaFran')).not.toHaveBeenCalled()
     await tapText(w, '终止')
-    m('stopAreaFran').mockResolvedValue(refuse(400, '该授权已结束，无需终止'))
+    m('stopAreaFran').mockResolvedValue(refuse('该授权已结束，无需终止', 400))
     await tap(w, '.kx_stop_dialog .van-dialog__confirm')
     expect(toast).toHaveBeenCalledWith({ title: '该授权已结束，无需终止', icon: 'error', duration: 2000 })
   })
 })
 
 describe('modification', () => {
-  const report = () => pushMock.mock.calls[0][1].events.reloadDataPage as (p: unknown) => void
+  const report = () => opened().reloadDataPage
 
   it('opens the modify page with the whole record', async () => {
     const { w } = await openNormal()
@@ -566,7 +544,7 @@ describe('approval decision', () => {
     await tapText(w, '取消')
     expect(m('checkAreaFran')).not.toHaveBeenCalled()
     expect(w.find('.kx_tip_content').exists()).toBe(false)
-    m('checkAreaFran').mockResolvedValue(refuse(400, ''))
+    m('checkAreaFran').mockResolvedValue(refuse('', 400))
     await tapText(w, '通过')
     await tapText(w, '确定通过')
     expect(m('checkAreaFran')).toHaveBeenCalledWith({ ids: ['A9'], franStatus: 0 })
@@ -645,12 +623,17 @@ describe('title-bar share', () => {
   })
 
   it('ignores other messages and data that is not JSON', async () => {
-    const { w } = await openNormal()
+    await openNormal()
     answer({ operaType: 5007, data: '{"auth":1}' })
     answer({ operaType: 5006, data: '{"auth":0}' })
     answer({ operaType: 5007, data: 'not json' })
     answer({ operaType: 5007, data: '' })
-    expect((w.vm as any).auth_share_enable).toBe(1)
+    m('saveShareLog').mockResolvedValue(ok({ batchNo: 'B7', bizId: 'Z1' }))
+    await shareWx()
+    await flushPromises()
+    // still allowed
+    expect(toasts()).toEqual([])
+    expect(m('saveShareLog')).toHaveBeenCalledTimes(1)
   })
 
   it('allowed (operaType as text): records the share and hands the card with the share link', async () => {
@@ -672,8 +655,8 @@ describe('title-bar share', () => {
   })
 
   it.each([
-    [refuse(400, '分享次数过多'), '分享次数过多'],
-    [refuse(400, ''), '分享失败'],
+    [refuse('分享次数过多', 400), '分享次数过多'],
+    [refuse('', 400), '分享失败'],
     // A transport error carries the browser's English text: the user sees the fixed one.
     [new TypeError('Failed to fetch'), '分享失败'],
   ])('a failed share toasts its text', async (outcome, text) => {
@@ -717,7 +700,7 @@ describe('title-bar share', () => {
     await tapText(w, '修改授权')
     ctx.setVisible(false)
     g.kxApp.getJsonToOpera.mockClear()
-    pushMock.mock.calls[0][1].events.reloadDataPage({})
+    opened().reloadDataPage({})
     await flushPromises()
     expect(m('franDetail')).toHaveBeenCalledTimes(2)
     expect(sent()).toEqual([])
@@ -740,12 +723,12 @@ describe('title-bar share', () => {
 })
 
 describe('writes go once', () => {
-  const pending = (name: keyof typeof api, reply: unknown) => {
+  const pending = (name: ApiName, reply: ServiceReply) => {
     let release!: () => void
     m(name).mockImplementation(() => new Promise((r) => (release = () => r(reply))))
     return () => release()
   }
-  type Case = [string, keyof typeof api, unknown, () => Promise<{ w: VueWrapper }>, (w: VueWrapper) => Promise<() => unknown>]
+  type Case = [string, ApiName, ServiceReply, () => Promise<{ w: VueWrapper }>, (w: VueWrapper) => Promise<() => unknown>]
   const cases: Case[] = [
     ['a double tap on the extension\'s "确定"', 'franDelay', ok(), openNormal, async (w) => {
       await tapText(w, '延期')

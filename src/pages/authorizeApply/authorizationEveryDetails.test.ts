@@ -1,19 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()),
-  api: {
-    applyAreaFranInfo: vi.fn(),
-    applyAreaFranInfoByNotificationId: vi.fn(),
-    waitCheckAreaFranInfo: vi.fn(),
-    authorizeDetailByNotice: vi.fn(),
-    getUserDetailApi: vi.fn(),
-    getCentralRelationshipOrgWaitAuthList: vi.fn(),
-    checkAreaFranOld: vi.fn(),
-    saveShareLog: vi.fn(),
-  },
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
 // The kit's own toast layer is not what this page's tests look at (the decision flow's test does).
 vi.mock('@/platform/toastKit', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('@/platform', async (orig) => {
@@ -22,19 +10,19 @@ vi.mock('@/platform', async (orig) => {
 })
 
 import { parseUrl, push, setStorage, showToast } from '@/platform'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
-import { api } from '@/core/api'
+import type { ApiName } from '@/core/api'
+import type { ServiceReply } from '@/core/service'
+import { apiMocks } from '@/testing/api'
+import { held, mountPage, ok, refuse, unmountPages } from '@/testing'
 import Page from './authorizationEveryDetails.vue'
 
 const g = globalThis as any
-const m = (name: keyof typeof api) => api[name] as unknown as ReturnType<typeof vi.fn>
-const toast = showToast as unknown as ReturnType<typeof vi.fn>
-const pushMock = push as unknown as ReturnType<typeof vi.fn>
-const ok = (data?: unknown) => ({ meta: { success: true, code: 0, message: '' }, data })
-const refuse = (message: string) => ({ meta: { success: false, code: 500, message } })
+const api = await apiMocks()
+const m = (name: ApiName) => api[name]
+const toast = vi.mocked(showToast)
+const pushMock = vi.mocked(push)
 const sent = () => (g.kxApp.getJsonToOpera.mock.calls as string[][]).map(([t]) => JSON.parse(t))
-const toasts = () => toast.mock.calls.map(([o]) => o.title)
+const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 const rec = (over: Record<string, unknown> = {}) => ({
   id: 'A9', franId: 'F9', productId: 'P01', orgId: 'O1', hosName: '西湖康华大药房', area: '浙江省杭州市西湖区',
@@ -43,15 +31,8 @@ const rec = (over: Record<string, unknown> = {}) => ({
   applyUserName: '赵六', applyDate: '2024-05-01 09:30:00', createUserName: '赵六', checkUserName: '张三', checkInfo: '', ...over,
 })
 
-let wrappers: VueWrapper[] = []
-async function open(query: Record<string, string>) {
-  const ctx = new PageContext({ path: 'pages/authorizeApply/authorizationEveryDetails', title: 'x', load: async () => ({ default: {} }) }, query, null)
-  const w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } }, attachTo: document.body })
-  wrappers.push(w)
-  ctx.setVisible(true)
-  ctx.markReady()
-  await flushPromises()
-  return w
+async function open(params: Record<string, string>) {
+  return (await mountPage(Page, { path: 'pages/authorizeApply/authorizationEveryDetails', params })).w
 }
 const openWaiting = async (over: Record<string, unknown> = {}) => {
   m('waitCheckAreaFranInfo').mockResolvedValue(ok(rec(over)))
@@ -64,7 +45,7 @@ const tap = async (w: VueWrapper, text: string) => {
 }
 
 beforeEach(() => {
-  for (const name of Object.keys(api) as (keyof typeof api)[]) m(name).mockReset()
+  for (const mock of Object.values(api)) mock.mockReset()
   m('getUserDetailApi').mockResolvedValue(ok({ userType: 0, officeName: '杭州一部' }))
   toast.mockReset()
   pushMock.mockReset()
@@ -74,8 +55,7 @@ beforeEach(() => {
   setStorage('orvenaOptions', '')
 })
 afterEach(() => {
-  for (const w of wrappers) w.unmount()
-  wrappers = []
+  unmountPages()
   delete g.kxApp
   document.body.innerHTML = ''
 })
@@ -115,12 +95,11 @@ describe('display', () => {
     const area = w.find('.kx_every_remark textarea')
     expect(area.attributes('readonly')).toBeDefined()
     expect((area.element as HTMLTextAreaElement).value).toBe(char.repeat(70))
-    expect((w.vm as any).view.remarks).toBe(char.repeat(70))
   })
 
   it('a from outside the table asks nothing and shows the empty frame', async () => {
     const w = await open({ id: 'F1', from: 'somethingElse' })
-    for (const name of Object.keys(api) as (keyof typeof api)[]) expect(m(name)).not.toHaveBeenCalled()
+    for (const mock of Object.values(api)) expect(mock).not.toHaveBeenCalled()
     expect(w.find('.kx_every_bar').exists()).toBe(false)
     expect(w.find('.kx_every_loading').exists()).toBe(false)
   })
@@ -141,17 +120,19 @@ describe('decisions', () => {
   it('a pass sends the form body once for a double tap, reloads and toasts', async () => {
     const w = await openWaiting()
     await w.find('textarea').setValue('同意')
-    let answer!: (v: unknown) => void
-    m('checkAreaFranOld').mockReturnValue(new Promise((r) => (answer = r)))
+    const decided = held<ServiceReply>()
+    m('checkAreaFranOld').mockReturnValue(decided.promise)
     await tap(w, '通过')
     expect(w.text()).toContain('是否确定审批通过？')
     await tap(w, '确定通过')
     // The dialog is gone; a second decision while the first is on its way sends nothing.
-    ;(w.vm as any).closeApproveRejectFunc(1, ['F9'])
+    expect(w.text()).not.toContain('是否确定审批通过？')
+    await tap(w, '通过')
+    await tap(w, '确定通过')
     expect(m('checkAreaFranOld')).toHaveBeenCalledTimes(1)
     expect(m('checkAreaFranOld')).toHaveBeenCalledWith({ ids: '["N5"]', franStatus: 0, checkInfo: '同意' })
     m('waitCheckAreaFranInfo').mockResolvedValue(ok(rec({ franStatus: 0, franStatusLabel: '已通过', checkInfo: '同意' })))
-    answer(ok())
+    decided.resolve(ok())
     await flushPromises()
     expect(toasts()).toEqual(['通过成功'])
     expect(w.find('.kx_every_audit').exists()).toBe(false)
@@ -220,13 +201,13 @@ describe('add again, modify and share', () => {
   it('share records the share once for a double tap and hands the card', async () => {
     m('applyAreaFranInfo').mockResolvedValue(ok(rec({ franStatus: 0, franStatusLabel: '已通过', drugsName: '', productName: '布洛芬' })))
     const w = await open({ id: 'F9' })
-    let answer!: (v: unknown) => void
-    m('saveShareLog').mockReturnValue(new Promise((r) => (answer = r)))
+    const shared = held<ServiceReply>()
+    m('saveShareLog').mockReturnValue(shared.promise)
     await button(w, '分享').trigger('click')
     await button(w, '分享').trigger('click')
     expect(m('saveShareLog')).toHaveBeenCalledTimes(1)
     expect(m('saveShareLog')).toHaveBeenCalledWith({ bizIds: ['F9'], type: 1 })
-    answer(ok({ batchNo: 'B1', bizId: 'Z1' }))
+    shared.resolve(ok({ batchNo: 'B1', bizId: 'Z1' }))
     await flushPromises()
     const card = sent().find((x) => x.operaType === 5005)
     expect(card.data).toMatchObject({ title: '区域备案信息', desc: '您有一个布洛芬的备案授权信息，请查阅' })

@@ -2,7 +2,7 @@
 // into the status, the opinion block and the bottom bar, and what the decisions send.
 import { buildUrl, type PageUrl } from '@/platform'
 import type { ApiName } from '@/core/api'
-import type { AreaFranApplyItem, DecisionKind, Id } from '@/core/records'
+import { DecisionKind, decidedFranStatus, type AreaFranApplyItem, type Id } from '@/core/records'
 import * as timeIcons from '@/static/common/icon_time'
 import { text, toNum } from '@/core/format'
 
@@ -181,13 +181,10 @@ export function processLines(r: AreaFranApplyItem, from: string | undefined): Li
   return lines
 }
 
-/** 1 reject this application, 2 pass it, 3 reject it with the related terminals chosen. */
-export type { DecisionKind } from '@/core/records'
-
 /** The form fields of a decision; `ids` is the JSON text of the list. */
 export function decisionBody(kind: DecisionKind, detailId: Id, batchIds: Id[], opinion: string): Record<string, string | number> {
-  const list = kind === 3 ? batchIds : [detailId]
-  const body: Record<string, string | number> = { ids: JSON.stringify(list), franStatus: kind === 2 ? 0 : 2 }
+  const list = kind === DecisionKind.RejectWithRelated ? batchIds : [detailId]
+  const body: Record<string, string | number> = { ids: JSON.stringify(list), franStatus: decidedFranStatus(kind) }
   if (opinion) body.checkInfo = opinion
   return body
 }

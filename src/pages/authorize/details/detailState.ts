@@ -146,3 +146,6 @@ export function modifiable(status: unknown, shipmentCount: number, isSales: unkn
   const noSales = isSales === false || isSales === 0 || isSales === 'false'
   return toNum(status) === 2 && shipmentCount === 0 && noSales
 }
+
+/** An authorization's end: without one it runs until it is terminated. */
+export const hasEndDate = (endTime: unknown): boolean => text(endTime) !== ''
