@@ -5,13 +5,16 @@
 // takes only those boxes away. The kit keeps its toast layer under <body> from one test to the
 // next, so a test never empties <body> itself.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, type Component, type ComponentPublicInstance } from 'vue'
 import { buildUrl, createChannelPair, parseUrl, type EventChannel, type PageRoute } from '@/platform'
 import { PageContext } from '@/platform/page'
 import { PAGE_CONTEXT } from '@/platform/lifecycle'
 
-export interface MountedPage {
-  w: VueWrapper
+/** The instance type of a component: what its wrapper's `vm` offers (its properties, what it exposes). */
+export type InstanceOf<C> = C extends abstract new (...args: never) => infer I ? (I extends ComponentPublicInstance ? I : ComponentPublicInstance) : ComponentPublicInstance
+
+export interface MountedPage<V extends ComponentPublicInstance = ComponentPublicInstance> {
+  w: VueWrapper<V>
   ctx: PageContext
   /** the opener's end of the page's channel */
   opener: EventChannel
@@ -36,14 +39,14 @@ export interface MountPageOptions {
   global?: MountOptions['global']
 }
 
-export async function mountPage(component: Component, opts: MountPageOptions = {}): Promise<MountedPage> {
+export async function mountPage<C extends Component>(component: C, opts: MountPageOptions = {}): Promise<MountedPage<InstanceOf<C>>> {
   const path = opts.path ?? 'pages/index/index'
   const { query } = parseUrl(buildUrl(path, opts.params ?? {}))
   const [opener, pageEnd] = createChannelPair()
   const ctx = new PageContext({ path: String(path).replace(/^\//, ''), title: '', load: async () => ({ default: component }) }, query, pageEnd)
   opts.beforeLoad?.(opener)
   const box = opts.attach === false ? null : document.body.appendChild(document.createElement('div'))
-  const w = mount(component, {
+  const w = mount(component as Component, {
     props: opts.props,
     slots: opts.slots,
     attachTo: box ?? undefined,
@@ -53,7 +56,8 @@ export async function mountPage(component: Component, opts: MountPageOptions = {
   ctx.setVisible(opts.visible ?? true)
   ctx.markReady()
   await flushPromises()
-  return { w, ctx, opener }
+  // Test Utils' mount types do not follow a component given as a type parameter; its instance type does.
+  return { w: w as unknown as VueWrapper<InstanceOf<C>>, ctx, opener }
 }
 
 /**
