@@ -1,6 +1,12 @@
 // Test support: the native host as the module meets it — the host object it sends its commands
 // to, and the global functions it defines for the host to call.
-import type { BridgeMessage, HostCallbackName } from '@/core/bridge'
+import type { HostCallbackName } from '@/core/bridge'
+
+/** A command as the host received it: parsed JSON, read freely by the tests. */
+export interface HostCommand {
+  operaType: number
+  data?: any
+}
 
 type HostFunction = (...args: unknown[]) => unknown
 const CALLBACKS: HostCallbackName[] = ['gainOptions', 'handleMessageFromApp', 'jumpAuthorizeNotice', 'jumpAuthQuery', 'shareWx']
@@ -9,8 +15,8 @@ const CALLBACKS: HostCallbackName[] = ['gainOptions', 'handleMessageFromApp', 'j
  * Puts a recording host object in place (the Android one) and forgets the functions defined for
  * the host so far; returns the commands the module sends from now on, parsed, in order.
  */
-export function recordHost(): BridgeMessage[] {
-  const sent: BridgeMessage[] = []
+export function recordHost(): HostCommand[] {
+  const sent: HostCommand[] = []
   for (const name of CALLBACKS) Reflect.deleteProperty(globalThis, name)
   Reflect.set(globalThis, 'kxApp', { getJsonToOpera: (text: string) => sent.push(JSON.parse(text)) })
   return sent

@@ -4,5 +4,5 @@ export { mountPage, mountSetup, unmountPages, type MountedPage, type MountPageOp
 export { spyOnExposed } from './exposed'
 export { apiMocks } from './api'
 export { opened, type OpenedPage } from './platform'
-export { recordHost, removeHost, hostCallback, hostCallbacks, callFromHost } from './host'
+export { recordHost, removeHost, hostCallback, hostCallbacks, callFromHost, type HostCommand } from './host'
 export { pick } from './kit'

@@ -5,9 +5,8 @@ vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModul
 vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { push, setStorage, showToast } from '@/platform'
-import type { BridgeMessage } from '@/core/bridge'
 import type { ServiceReply } from '@/core/service'
-import { apiMocks, callFromHost, held, ok, recordHost, refuse } from '@/testing'
+import { apiMocks, callFromHost, held, ok, recordHost, refuse, type HostCommand } from '@/testing'
 import List from './kx-auth-query-list.vue'
 
 const {
@@ -22,7 +21,7 @@ const mine = (id: string, extra = {}) => ({
 })
 
 let w: VueWrapper<InstanceType<typeof List>>
-let sent: BridgeMessage[]
+let sent: HostCommand[]
 async function mountList(props: Record<string, unknown> = {}) {
   w?.unmount()
   w = mount(List, { props })

@@ -7,9 +7,8 @@ vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPla
 vi.mock('@/core/UnReadMsgFun', () => ({ UnReadMsgFun: vi.fn() }))
 
 import { UnReadMsgFun } from '@/core/UnReadMsgFun'
-import type { BridgeMessage } from '@/core/bridge'
 import { push, setStorage, removeStorage } from '@/platform'
-import { apiMocks, callFromHost, hostCallback, hostCallbacks, mountPage, opened, pageOf, recordHost, unmountPages } from '@/testing'
+import { apiMocks, callFromHost, hostCallback, hostCallbacks, mountPage, opened, pageOf, recordHost, unmountPages, type HostCommand } from '@/testing'
 import Home from './authorizeHome.vue'
 import Child from './authorizeManageChild.vue'
 
@@ -18,7 +17,7 @@ const badge = vi.mocked(UnReadMsgFun)
 
 const area = { provinceId: 1, province: '浙江省', cityId: 2, city: '杭州市', areaId: 3, area: '上城区' }
 const card = { productId: 'P1', productName: '阿莫西林胶囊', productGuige: '0.25g', productFactory: '康宁', areaList: [area], noFranOrgNum: 1, successOrgNum: 2, ongoingOrgNum: 3, futureOrgNum: 4 }
-let ops: BridgeMessage[]
+let ops: HostCommand[]
 
 const open = (component: Component, params: Record<string, string> = {}) => mountPage(component, { params, attach: false })
 

@@ -5,10 +5,9 @@ vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModul
 vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { emit, push, removeStorage, setStorage, showToast } from '@/platform'
-import type { BridgeMessage } from '@/core/bridge'
 import type { PageContext } from '@/platform/page'
 import type { ServiceReply } from '@/core/service'
-import { apiMocks, callFromHost, held, mountPage, ok, opened, recordHost, refuse, spyOnExposed, unmountPages } from '@/testing'
+import { apiMocks, callFromHost, held, mountPage, ok, opened, recordHost, refuse, spyOnExposed, unmountPages, type HostCommand } from '@/testing'
 import KxAuthSearch from '@/components/kx-auth-search/kx-auth-search.vue'
 import KxAreaSelectPopup from '@/components/kx-area-select-popup/kx-area-select-popup.vue'
 import KxAuthSharePopup from '@/components/kx-auth-share-popup/kx-auth-share-popup.vue'
@@ -30,7 +29,7 @@ const PRODUCTS = [
 
 let w: VueWrapper
 let ctx: PageContext
-let sent: BridgeMessage[]
+let sent: HostCommand[]
 async function open(params: Record<string, unknown>) {
   ;({ w, ctx } = await mountPage(Page, { path: 'pages/authorize/authorizeQuery', params, attach: false }))
 }

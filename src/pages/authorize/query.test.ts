@@ -5,9 +5,8 @@ vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModul
 vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { getStorage, parseUrl, push, removeStorage, setStorage, showToast } from '@/platform'
-import type { BridgeMessage } from '@/core/bridge'
 import type { PageContext } from '@/platform/page'
-import { apiMocks, callFromHost, mountPage, ok, recordHost, unmountPages } from '@/testing'
+import { apiMocks, callFromHost, mountPage, ok, recordHost, unmountPages, type HostCommand } from '@/testing'
 import KxAuthSelectPopup from '@/components/kx-auth-select-popup/kx-auth-select-popup.vue'
 import Query from './query.vue'
 
@@ -16,7 +15,7 @@ const p = (id: string, name: string) => ({ id, productName: name, productGuige: 
 
 let w: VueWrapper
 let ctx: PageContext
-let sent: BridgeMessage[]
+let sent: HostCommand[]
 async function open() {
   ;({ w, ctx } = await mountPage(Query, { path: 'pages/authorize/query', attach: false }))
 }

@@ -6,9 +6,8 @@ vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModul
 vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { getStorage, parseUrl, push, removeStorage, setStorage, showToast, stopPullDownRefresh, type PageRoute } from '@/platform'
-import type { BridgeMessage } from '@/core/bridge'
 import type { PageContext } from '@/platform/page'
-import { apiMocks, callFromHost, hostCallback, mountPage, ok, pageOf, recordHost, refuse, unmountPages } from '@/testing'
+import { apiMocks, callFromHost, hostCallback, mountPage, ok, pageOf, recordHost, refuse, unmountPages, type HostCommand } from '@/testing'
 import KxAuthSelectPopup from '@/components/kx-auth-select-popup/kx-auth-select-popup.vue'
 import ApproveSearch from '@/components/approveSearch/approveSearch.vue'
 import ApplyHome from './applyHome.vue'
@@ -24,7 +23,7 @@ const row = (over: Record<string, unknown> = {}) => ({
 
 let w: VueWrapper
 let ctx: PageContext
-let sent: BridgeMessage[]
+let sent: HostCommand[]
 async function open(page: Component = ApplyHome, path: PageRoute = 'pages/authorizeApply/applyHome') {
   ;({ w, ctx } = await mountPage(page, { path }))
 }
