@@ -26,9 +26,9 @@ const page = (from: number, n: number, count = 25) => ok({ list: Array.from({ le
 
 let ctx: PageContext
 async function mountApprove() {
-  const page = await mountPage(Approve, { path: 'pages/authorize/approve' })
-  ctx = page.ctx
-  return page.w
+  const opened = await mountPage(Approve, { path: 'pages/authorize/approve' })
+  ctx = opened.ctx
+  return opened.w
 }
 /** Chooses a status in the filter bar, as the user does. */
 async function chooseStatus(w: VueWrapper, label: string) {
