@@ -1,12 +1,15 @@
 import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { api } from '@/core/api'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { flushPromises } from '@vue/test-utils'
+
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+
 import { hideToast } from '@/platform'
 import type { DecisionKind, Id } from '@/core/records'
+import type { ServiceReply } from '@/core/service'
+import { apiMocks, held, mountSetup, ok, refuse, unmountPages } from '@/testing'
 import { useApprovalDecision, type ApprovalDecisionOptions } from './useApprovalDecision'
+
+const lookup = (await apiMocks()).getCentralRelationshipOrgWaitAuthList
 
 // The kit's own toast layer, as the user sees it: the text of the toast on screen, if any.
 async function toastOnScreen(): Promise<string> {
@@ -15,31 +18,17 @@ async function toastOnScreen(): Promise<string> {
   return shown.map((el) => el.textContent?.trim() ?? '').join('|')
 }
 
-const ok = (data?: unknown) => ({ meta: { success: true, code: 0, message: '' }, data })
-const refuse = (message = '') => ({ meta: { success: false, code: 500, message } })
-
-let w: VueWrapper | undefined
-function screen(opts: Partial<ApprovalDecisionOptions> = {}) {
-  const ctx = new PageContext({ path: 'p', title: 'p', load: async () => ({ default: {} }) }, {}, null)
-  ctx.setVisible(true)
-  let flow!: ReturnType<typeof useApprovalDecision>
+async function screen(opts: Partial<ApprovalDecisionOptions> = {}) {
   const send = vi.fn(async (_kind: DecisionKind, _ids: Id[]) => ok())
   const accepted = vi.fn(() => false)
-  w = mount(
-    defineComponent({
-      setup() {
-        flow = useApprovalDecision({
-          related: () => ({ fields: { productId: 'P1', orgId: 'O1', franId: 'A1' }, start: { orgName: '甲', applyFranId: 'A1' } }),
-          send,
-          accepted,
-          ...opts,
-        })
-        return () => h('div')
-      },
+  const { result: flow, ctx } = await mountSetup(() =>
+    useApprovalDecision({
+      related: () => ({ fields: { productId: 'P1', orgId: 'O1', franId: 'A1' }, start: { orgName: '甲', applyFranId: 'A1' } }),
+      send,
+      accepted,
+      ...opts,
     }),
-    { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } },
   )
-  ctx.markReady()
   return { flow, send, accepted, ctx }
 }
 
@@ -47,9 +36,9 @@ function screen(opts: Partial<ApprovalDecisionOptions> = {}) {
 beforeAll(async () => {
   await import('@/platform/toastKit')
 })
-beforeEach(() => vi.restoreAllMocks())
+beforeEach(() => vi.resetAllMocks())
 afterEach(async () => {
-  w?.unmount()
+  unmountPages()
   hideToast()
   await toastOnScreen()
 })
@@ -60,8 +49,8 @@ describe('the rejection lookup', () => {
     ['refused without one', () => Promise.resolve(refuse('')), '加载失败'],
     ['failed outright', () => Promise.reject(new Error('dropped')), '加载失败'],
   ])('%s: the single rejection dialog opens and the failure stays on screen', async (_, reply, text) => {
-    vi.spyOn(api, 'getCentralRelationshipOrgWaitAuthList').mockImplementation(reply as never)
-    const { flow } = screen()
+    lookup.mockImplementation(reply)
+    const { flow } = await screen()
     flow.askReject()
     await flushPromises()
     expect(flow.dialog).toMatchObject({ shown: true, tipType: 1, tipContent: '是否确定审批驳回？', rightBtnText: '确定驳回' })
@@ -69,13 +58,11 @@ describe('the rejection lookup', () => {
   })
 
   it('asks for every related row in one page; more than one opens the batch popup instead', async () => {
-    const spy = vi.spyOn(api, 'getCentralRelationshipOrgWaitAuthList').mockResolvedValue(
-      ok({ list: [{ orgName: '甲', applyFranId: 'A1' }, null, { orgName: '乙', applyFranId: 'A2' }] }) as never,
-    )
-    const { flow } = screen()
+    lookup.mockResolvedValue(ok({ list: [{ orgName: '甲', applyFranId: 'A1' }, null, { orgName: '乙', applyFranId: 'A2' }] }))
+    const { flow } = await screen()
     flow.askReject()
     await flushPromises()
-    expect(spy).toHaveBeenCalledWith({ pageNo: 1, pageSize: 1000, productId: 'P1', orgId: 'O1', franId: 'A1' })
+    expect(lookup).toHaveBeenCalledWith({ pageNo: 1, pageSize: 1000, productId: 'P1', orgId: 'O1', franId: 'A1' })
     expect(flow.dialog.shown).toBe(false)
     expect(flow.batch).toMatchObject({ shown: true, start: { orgName: '甲', applyFranId: 'A1' } })
     expect(flow.batch.rows.map((r) => r.orgName)).toEqual(['甲', '乙'])
@@ -83,11 +70,10 @@ describe('the rejection lookup', () => {
   })
 
   it('without a lookup "驳回" asks at once', async () => {
-    const spy = vi.spyOn(api, 'getCentralRelationshipOrgWaitAuthList')
-    const { flow } = screen({ related: undefined })
+    const { flow } = await screen({ related: undefined })
     flow.askReject()
     expect(flow.dialog).toMatchObject({ shown: true, tipType: 1 })
-    expect(spy).not.toHaveBeenCalled()
+    expect(lookup).not.toHaveBeenCalled()
   })
 })
 
@@ -100,7 +86,7 @@ describe('the decision', () => {
     ['failed outright', 2, 'fail', '操作失败'],
   ] as const)('%s: one send, then its toast', async (_, kind, reply, text) => {
     const send = vi.fn(async () => (reply === 'fail' ? Promise.reject(new Error('x')) : reply))
-    const { flow, accepted } = screen({ send })
+    const { flow, accepted } = await screen({ send })
     flow.closeDialogFunc(kind)
     flow.closeDialogFunc(kind)
     await flushPromises()
@@ -111,7 +97,7 @@ describe('the decision', () => {
   })
 
   it('the batch popup rejects its ids as kind 3; cancelling sends nothing', async () => {
-    const { flow, send } = screen()
+    const { flow, send } = await screen()
     flow.closeApproveRejectFunc(0)
     flow.closeDialogFunc(0)
     await flushPromises()
@@ -122,19 +108,19 @@ describe('the decision', () => {
   })
 
   it('a screen that tells the outcome itself shows no toast', async () => {
-    const { flow } = screen({ accepted: () => true })
+    const { flow } = await screen({ accepted: () => true })
     flow.closeDialogFunc(2)
     await flushPromises()
     expect(await toastOnScreen()).toBe('')
   })
 
   it('accepted after the page was left: the screen hears of it, no toast shows', async () => {
-    let answer!: (v: unknown) => void
-    const send = vi.fn(() => new Promise<never>((r) => (answer = r as never)))
-    const { flow, accepted, ctx } = screen({ send })
+    const decision = held<ServiceReply>()
+    const send = vi.fn(() => decision.promise)
+    const { flow, accepted, ctx } = await screen({ send })
     flow.closeDialogFunc(2)
     ctx.unload()
-    answer(ok())
+    decision.resolve(ok())
     await flushPromises()
     expect(accepted).toHaveBeenCalledWith(2)
     expect(await toastOnScreen()).toBe('')

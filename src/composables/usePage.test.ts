@@ -1,34 +1,25 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  push: vi.fn(),
-  back: vi.fn(),
-}))
-vi.mock('@/core/bridge', async (orig) => ({ ...(await orig<typeof import('@/core/bridge')>()), sendMessageToApp: vi.fn() }))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
-import { back, createChannelPair, inQuietDelivery, push, showLoading, showToast } from '@/platform'
-import { sendMessageToApp } from '@/core/bridge'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { back, inQuietDelivery, push, showLoading, showToast } from '@/platform'
+import { mountSetup, recordHost, unmountPages, type HostCommand } from '@/testing'
 import { usePage, type Page } from './usePage'
 
-const spies = { showToast, showLoading, push, back, sendMessageToApp } as unknown as Record<string, ReturnType<typeof vi.fn>>
+let sent: HostCommand[]
+/** How often each effect reached the runtime or the host. */
+const effects: Record<string, () => number> = {
+  showToast: () => vi.mocked(showToast).mock.calls.length,
+  showLoading: () => vi.mocked(showLoading).mock.calls.length,
+  push: () => vi.mocked(push).mock.calls.length,
+  back: () => vi.mocked(back).mock.calls.length,
+  sendMessageToApp: () => sent.length,
+}
 
-function inPage(visible = true) {
-  const [opener, pageEnd] = createChannelPair()
-  const ctx = new PageContext({ path: 'p', title: 'p', load: async () => ({ default: {} }) }, {}, pageEnd)
-  ctx.setVisible(visible)
-  let page!: Page
-  const w = mount(defineComponent({ setup: () => ((page = usePage()), () => h('div')) }), {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-  })
-  ctx.markReady()
-  return { page, ctx, w, opener, pageEnd }
+type InPage = Awaited<ReturnType<typeof inPage>>
+async function inPage(visible = true) {
+  const { result: page, ctx, w, opener } = await mountSetup(usePage, { visible })
+  return { page, ctx, w, opener, pageEnd: ctx.channel! }
 }
 
 function act(page: Page): string[] {
@@ -37,34 +28,38 @@ function act(page: Page): string[] {
   page.push('/pages/index/index')
   page.back()
   page.sendMessageToApp({ operaType: 5005 })
-  return Object.keys(spies).filter((k) => spies[k].mock.calls.length > 0)
+  return Object.keys(effects).filter((k) => effects[k]() > 0)
 }
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.resetAllMocks()
+  sent = recordHost()
+})
+afterEach(unmountPages)
 
 describe('what a page does for itself', () => {
   it.each([
-    ['a live page shown', (_: ReturnType<typeof inPage>) => {}, ['showToast', 'showLoading', 'push', 'back', 'sendMessageToApp']],
-    ['a live page out of view: no toast', (p: ReturnType<typeof inPage>) => p.ctx.setVisible(false), ['showLoading', 'push', 'back', 'sendMessageToApp']],
-    ['a page that unloaded', (p: ReturnType<typeof inPage>) => p.ctx.unload(), []],
-    ['a component that unmounted', (p: ReturnType<typeof inPage>) => p.w.unmount(), []],
-  ])('%s', (_, change, allowed) => {
-    const p = inPage()
+    ['a live page shown', (_: InPage) => {}, ['showToast', 'showLoading', 'push', 'back', 'sendMessageToApp']],
+    ['a live page out of view: no toast', (p: InPage) => p.ctx.setVisible(false), ['showLoading', 'push', 'back', 'sendMessageToApp']],
+    ['a page that unloaded', (p: InPage) => p.ctx.unload(), []],
+    ['a component that unmounted', (p: InPage) => p.w.unmount(), []],
+  ])('%s', async (_, change, allowed) => {
+    const p = await inPage()
     change(p)
     expect(act(p.page)).toEqual(allowed)
   })
 
-  it('a push that did not happen still hands back a channel end', () => {
-    const p = inPage()
+  it('a push that did not happen still hands back a channel end', async () => {
+    const p = await inPage()
     p.ctx.unload()
     expect(() => p.page.push('/pages/index/index').emit('data', 1)).not.toThrow()
   })
 })
 
 describe('a report from a page that is gone', () => {
-  it('still reaches the opener, quietly: its listener may keep data true but shows and opens nothing', () => {
-    const p = inPage()
-    const opener = inPage()
+  it('still reaches the opener, quietly: its listener may keep data true but shows and opens nothing', async () => {
+    const p = await inPage()
+    const opener = await inPage()
     const seen: [unknown, boolean, string[]][] = []
     p.opener.on('reloadDataPage', (d: unknown) => seen.push([d, inQuietDelivery(), act(opener.page)]))
     p.ctx.unload()
@@ -73,8 +68,8 @@ describe('a report from a page that is gone', () => {
     expect(inQuietDelivery()).toBe(false)
   })
 
-  it('a report sent while the page lived is heard as usual; events to a gone page are dropped', () => {
-    const p = inPage()
+  it('a report sent while the page lived is heard as usual; events to a gone page are dropped', async () => {
+    const p = await inPage()
     const heard = vi.fn()
     p.opener.on('reloadDataPage', () => heard(inQuietDelivery()))
     p.pageEnd.emit('reloadDataPage', {})

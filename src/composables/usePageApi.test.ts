@@ -1,17 +1,15 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { api } from '@/core/api'
-import { PageContext } from '@/platform/page'
+import type { PageContext } from '@/platform/page'
+import { mountSetup, unmountPages } from '@/testing'
 import { usePageApi, type PageApi } from './usePageApi'
 
 const ok = { meta: { success: true, code: 0, message: '' } }
 
-/** A live page and the calls its code made for it in a hook. */
-function inPage(): { calls: PageApi; ctx: PageContext } {
-  const ctx = new PageContext({ path: 'p', title: 'p', load: async () => ({ default: {} }) }, {}, null)
-  let calls!: PageApi
-  ctx.hooks.load.add(() => (calls = usePageApi()))
-  ctx.markReady()
+/** A live page and the calls its view took for it. */
+async function inPage(): Promise<{ calls: PageApi; ctx: PageContext }> {
+  const { result: calls, ctx } = await mountSetup(usePageApi)
   return { calls, ctx }
 }
 
@@ -24,7 +22,10 @@ function pending(name: 'franDetail' | 'franDelay' = 'franDetail'): { d: Settle; 
   return { d, spy }
 }
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  unmountPages()
+  vi.restoreAllMocks()
+})
 
 describe('usePageApi', () => {
   it('outside a page it is the plain table', () => {
@@ -32,7 +33,7 @@ describe('usePageApi', () => {
   })
 
   it('inside a live page it calls through the table at call time and hands the reply or failure on', async () => {
-    const { calls } = inPage()
+    const { calls } = await inPage()
     const spy = vi.spyOn(api, 'franDetail').mockResolvedValue(ok)
     await expect(calls.franDetail({ id: 1 })).resolves.toBe(ok)
     expect(spy).toHaveBeenCalledWith({ id: 1 })
@@ -44,7 +45,7 @@ describe('usePageApi', () => {
     ['a reply', (d: Settle) => d.resolve(ok)],
     ['a failure', (d: Settle) => d.reject(new Error('offline'))],
   ])('%s to a read that comes after the page unloaded never arrives', async (_, settle) => {
-    const { calls, ctx } = inPage()
+    const { calls, ctx } = await inPage()
     const p = pending()
     const heard = vi.fn()
     calls.franDetail().then(heard, heard)
@@ -60,7 +61,7 @@ describe('usePageApi', () => {
     ['a reply', (d: Settle) => d.resolve(ok), 'reply'],
     ['a failure', (d: Settle) => d.reject(new Error('offline')), 'failure'],
   ])('%s to a write that comes after the page unloaded still arrives', async (_, settle, expected) => {
-    const { calls, ctx } = inPage()
+    const { calls, ctx } = await inPage()
     const p = pending('franDelay')
     const heard: string[] = []
     calls.franDelay({ ids: [1] }).then(() => heard.push('reply'), () => heard.push('failure'))
@@ -71,7 +72,7 @@ describe('usePageApi', () => {
   })
 
   it.each(['franDetail', 'franDelay'] as const)('once the page has unloaded nothing more is sent (%s)', async (name) => {
-    const { calls, ctx } = inPage()
+    const { calls, ctx } = await inPage()
     const spy = vi.spyOn(api, name)
     ctx.unload()
     const heard = vi.fn()

@@ -2,29 +2,18 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { showToast, stopPullDownRefresh } from '@/platform'
+import { held, refuse } from '@/testing'
 import { LoadMode, usePagedList, type PagedList, type PagedListOptions } from './usePagedList'
 
-const toast = showToast as unknown as ReturnType<typeof vi.fn>
-const stop = stopPullDownRefresh as unknown as ReturnType<typeof vi.fn>
+const toast = vi.mocked(showToast)
+const stop = vi.mocked(stopPullDownRefresh)
 const ok = (list: unknown[], extra: Record<string, unknown> = {}) => ({
   meta: { success: true, code: 200, message: '' },
   data: { list, count: 25, pageSize: 10, lastPage: true, ...extra },
 })
-const refused = (message = '', code = 500) => ({ meta: { success: false, code, message } })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
-  return { promise, resolve, reject }
-}
 
 function setup(opts: Partial<PagedListOptions<any>> & { fetch: PagedListOptions<any>['fetch'] }): PagedList<any> {
   let list!: PagedList<any>
@@ -34,10 +23,7 @@ function setup(opts: Partial<PagedListOptions<any>> & { fetch: PagedListOptions<
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
-beforeEach(() => {
-  toast.mockReset()
-  stop.mockReset()
-})
+beforeEach(() => vi.resetAllMocks())
 
 describe('usePagedList', () => {
   it('a new load asks for page 1, the next page appends, a new load starts over', async () => {
@@ -65,7 +51,7 @@ describe('usePagedList', () => {
     const fetch = vi.fn(async () => ok(rows(0, 3)))
     const l = setup({ fetch })
     await l.load(LoadMode.New)
-    const d = deferred<any>()
+    const d = held<any>()
     fetch.mockReturnValueOnce(d.promise)
     stop.mockReset()
     const p = l.load(LoadMode.PullDown)
@@ -77,13 +63,13 @@ describe('usePagedList', () => {
     await p
     expect(stop).toHaveBeenCalled()
     expect(l.dataList.value.map((r) => r.id)).toEqual([5, 6])
-    fetch.mockReturnValueOnce(deferred<any>().promise)
+    fetch.mockReturnValueOnce(held<any>().promise)
     void l.load(LoadMode.New)
     expect(l.dataList.value).toEqual([])
   })
 
   it.each([
-    ['refused', () => Promise.resolve(refused('服务繁忙')), '服务繁忙', 1500],
+    ['refused', () => Promise.resolve(refuse('服务繁忙')), '服务繁忙', 1500],
     ['failed outright', () => Promise.reject(new Error('502')), '网络错误，请稍后重试', 2000],
   ])('a pull-down %s keeps the rows and the page reached, and tells the failure', async (_, failure, text, duration) => {
     const fetch = vi.fn(async ({ pageNo }: { pageNo: number }) => ok(rows((pageNo - 1) * 10, 10), { pageNo, count: 30 }))
@@ -108,8 +94,8 @@ describe('usePagedList', () => {
   })
 
   it.each([
-    ['the service message', refused('没有权限'), '没有权限'],
-    ['"加载失败" for an empty message', refused(''), '加载失败'],
+    ['the service message', refuse('没有权限'), '没有权限'],
+    ['"加载失败" for an empty message', refuse(''), '加载失败'],
   ])('a refusal shows %s and keeps the rows unless told to clear them', async (_, reply, text) => {
     const fetch = vi.fn(async () => ok(rows(0, 10), { pageNo: 1 }))
     const keep = setup({ fetch })
@@ -128,7 +114,7 @@ describe('usePagedList', () => {
 
   it('a refusal the caller handles shows no toast', async () => {
     const onRefused = vi.fn(() => true)
-    const l = setup({ fetch: async () => refused('无权', 10205) as any, onRefused })
+    const l = setup({ fetch: async () => refuse('无权', 10205) as any, onRefused })
     await l.load(LoadMode.New)
     expect(onRefused).toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
@@ -151,10 +137,10 @@ describe('usePagedList', () => {
     const fetch = vi.fn(async ({ pageNo }) => ok(rows((pageNo - 1) * 10, 10), { pageNo, count: 30 }))
     const l = setup({ fetch })
     await l.load(LoadMode.New)
-    const late = deferred<any>()
+    const late = held<any>()
     fetch.mockReturnValueOnce(late.promise)
     l.getMoreDateFunc()
-    const fresh = deferred<any>()
+    const fresh = held<any>()
     fetch.mockReturnValueOnce(fresh.promise)
     const p = l.load(mode)
     fresh.resolve(ok(rows(100, 10), { pageNo: 1, count: 30 }))
@@ -170,13 +156,13 @@ describe('usePagedList', () => {
   })
 
   it('a replaced load that answers late ends neither the loading state nor shows its refusal', async () => {
-    const a = deferred<any>()
-    const b = deferred<any>()
+    const a = held<any>()
+    const b = held<any>()
     const fetch = vi.fn().mockReturnValueOnce(a.promise).mockReturnValueOnce(b.promise)
     const l = setup({ fetch })
     const pa = l.load(LoadMode.New)
     const pb = l.load(LoadMode.New)
-    a.resolve(refused('旧的'))
+    a.resolve(refuse('旧的'))
     await pa
     expect(l.isLoading.value).toBe(true)
     expect(toast).not.toHaveBeenCalled()
@@ -196,7 +182,7 @@ describe('usePagedList', () => {
   })
 
   it('the end of the list reported again while the next page is on its way asks nothing', async () => {
-    const d = deferred<any>()
+    const d = held<any>()
     const fetch = vi.fn(async () => ok(rows(0, 10), { pageNo: 1 }))
     const l = setup({ fetch })
     await l.load(LoadMode.New)

@@ -1,35 +1,25 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
-
-vi.mock('@/core/bridge', () => ({ sendMessageToApp: vi.fn() }))
-
-import { sendMessageToApp } from '@/core/bridge'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import type { PageContext } from '@/platform/page'
+import { mountSetup, recordHost, unmountPages, type HostCommand } from '@/testing'
 import { useTitleButton, type TitleButtonOptions } from './useTitleButton'
 
-const sent = sendMessageToApp as unknown as ReturnType<typeof vi.fn>
-const log = () => sent.mock.calls.map((c) => c[0])
+let log: HostCommand[]
 
-function page(opts: TitleButtonOptions): PageContext {
-  const ctx = new PageContext({ path: 'x', title: 'x', load: async () => ({ default: {} }) }, {}, null)
-  mount(defineComponent({ setup: () => (useTitleButton(opts), () => h('div')) }), {
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-  })
-  ctx.setVisible(true)
-  ctx.markReady()
-  return ctx
+async function page(opts: TitleButtonOptions): Promise<PageContext> {
+  return (await mountSetup(() => useTitleButton(opts))).ctx
 }
 
-beforeEach(() => sent.mockReset())
+beforeEach(() => {
+  log = recordHost()
+})
+afterEach(unmountPages)
 
 describe('useTitleButton', () => {
-  it('asks for the tip, then the button on show; removes the button, then the tip on hide', () => {
+  it('asks for the tip, then the button on show; removes the button, then the tip on hide', async () => {
     const onShow = vi.fn()
-    const ctx = page({ button: { type: 'notice' }, tip: '数据时效性为T+1', onShow })
+    const ctx = await page({ button: { type: 'notice' }, tip: '数据时效性为T+1', onShow })
     ctx.fire('hide')
-    expect(log()).toEqual([
+    expect(log).toEqual([
       { operaType: 4002, data: { type: 'tip', tip: '数据时效性为T+1' } },
       { operaType: 4000, data: { type: 'notice' } },
       { operaType: 4001 },
@@ -38,17 +28,17 @@ describe('useTitleButton', () => {
     expect(onShow).toHaveBeenCalledTimes(1)
   })
 
-  it('a show that is not wanted asks for nothing but still runs onShow; hide still removes', () => {
+  it('a show that is not wanted asks for nothing but still runs onShow; hide still removes', async () => {
     const onShow = vi.fn()
-    const ctx = page({ button: { type: 'notice' }, tip: 't', when: () => false, onShow })
+    const ctx = await page({ button: { type: 'notice' }, tip: 't', when: () => false, onShow })
     ctx.fire('hide')
-    expect(log()).toEqual([{ operaType: 4001 }, { operaType: 4003 }])
+    expect(log).toEqual([{ operaType: 4001 }, { operaType: 4003 }])
     expect(onShow).toHaveBeenCalled()
   })
 
-  it('without a tip only the button comes and goes', () => {
-    const ctx = page({ button: { type: 'share' } })
+  it('without a tip only the button comes and goes', async () => {
+    const ctx = await page({ button: { type: 'share' } })
     ctx.fire('hide')
-    expect(log()).toEqual([{ operaType: 4000, data: { type: 'share' } }, { operaType: 4001 }])
+    expect(log).toEqual([{ operaType: 4000, data: { type: 'share' } }, { operaType: 4001 }])
   })
 })

@@ -1,17 +1,20 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 
-const authRedDot = vi.fn()
-vi.mock('./api', () => ({ api: { authRedDot: () => authRedDot() } }))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
 
 import { UnReadMsgFun } from './UnReadMsgFun'
 import { configure, tabBar, setTabBarBadge } from '@/platform'
+import type { ServiceReply } from '@/core/service'
+import { apiMocks, held, ok, refuse } from '@/testing'
+
+const authRedDot = (await apiMocks()).authRedDot
 
 const host = vi.fn()
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   configure({ pages: [], tabs: [0, 1, 2, 3].map((i) => ({ path: 't' + i, text: '', icon: '', selectedIcon: '' })) })
-  host.mockClear()
+  vi.resetAllMocks()
   ;(globalThis as any).kxApp = { getJsonToOpera: host }
 })
 
@@ -21,7 +24,7 @@ describe('UnReadMsgFun', () => {
     [0, ''],
   ])('waitApplyCount %s sets the approval badge to "%s" and reports the notice count', async (count, badge) => {
     setTabBarBadge(3, '99')
-    authRedDot.mockResolvedValue({ meta: { success: true }, data: { waitApplyCount: count, expireFranNotificationCount: 4 } })
+    authRedDot.mockResolvedValue(ok({ waitApplyCount: count, expireFranNotificationCount: 4 }))
     UnReadMsgFun()
     await flush()
     expect(tabBar.badges[3]).toBe(badge)
@@ -29,7 +32,7 @@ describe('UnReadMsgFun', () => {
   })
 
   it.each([
-    ['a refusal', () => authRedDot.mockResolvedValue({ meta: { success: false, message: 'no' } })],
+    ['a refusal', () => authRedDot.mockResolvedValue(refuse('no'))],
     ['a failed call', () => authRedDot.mockRejectedValue(new Error('down'))],
   ])('%s changes nothing', async (_n, setup) => {
     setTabBarBadge(3, '5')
@@ -41,13 +44,13 @@ describe('UnReadMsgFun', () => {
   })
 
   it('the last reply to arrive wins', async () => {
-    let first!: (v: unknown) => void
-    authRedDot.mockReturnValueOnce(new Promise((r) => (first = r)))
-    authRedDot.mockResolvedValueOnce({ meta: { success: true }, data: { waitApplyCount: 2 } })
+    const first = held<ServiceReply>()
+    authRedDot.mockReturnValueOnce(first.promise)
+    authRedDot.mockResolvedValueOnce(ok({ waitApplyCount: 2 }))
     UnReadMsgFun()
     UnReadMsgFun()
     await flush()
-    first({ meta: { success: true }, data: { waitApplyCount: 7 } })
+    first.resolve(ok({ waitApplyCount: 7 }))
     await flush()
     expect(tabBar.badges[3]).toBe('7')
   })

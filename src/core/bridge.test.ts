@@ -1,8 +1,7 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { defineComponent, h, onMounted } from 'vue'
-import { mount } from '@vue/test-utils'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { onMounted } from 'vue'
+import { onShow } from '@/platform'
+import { mountSetup, unmountPages } from '@/testing'
 import { sendMessageToApp, isIOSAgent, setHostCallback } from './bridge'
 
 const g = globalThis as any
@@ -48,8 +47,10 @@ describe('sendMessageToApp', () => {
 })
 
 describe('setHostCallback', () => {
-  const page = () => new PageContext({ path: 'p', title: 'p', load: async () => ({ default: {} }) }, {}, null)
-  afterEach(() => delete g.shareWx)
+  afterEach(() => {
+    unmountPages()
+    delete g.shareWx
+  })
 
   it('outside a page the callback answers every call', () => {
     const fn = vi.fn(() => 1)
@@ -59,19 +60,11 @@ describe('setHostCallback', () => {
   })
 
   it.each([
-    ['when its view mounted', (ctx: PageContext, fn: () => void) =>
-      mount(defineComponent({ setup: () => (onMounted(() => setHostCallback('shareWx', fn)), () => h('div')) }), {
-        global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
-      })],
-    ['in one of its hooks', (ctx: PageContext, fn: () => void) => {
-      ctx.hooks.show.add(() => setHostCallback('shareWx', fn))
-      ctx.markReady()
-      ctx.setVisible(true)
-    }],
-  ])('set by a page %s, it does nothing once that page has unloaded', (_, set) => {
-    const ctx = page()
+    ['when its view mounted', (fn: () => void) => mountSetup(() => onMounted(() => setHostCallback('shareWx', fn)))],
+    ['in one of its hooks', (fn: () => void) => mountSetup(() => onShow(() => setHostCallback('shareWx', fn)))],
+  ])('set by a page %s, it does nothing once that page has unloaded', async (_, set) => {
     const fn = vi.fn()
-    set(ctx, fn)
+    const { ctx } = await set(fn)
     g.shareWx()
     expect(fn).toHaveBeenCalledTimes(1)
     ctx.unload()

@@ -1,19 +1,15 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 
-const replaceMock = vi.fn()
-vi.mock('@/platform', async (orig) => {
-  const real = await orig<typeof import('@/platform')>()
-  return { ...real, replace: (url: string) => replaceMock(url) }
-})
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { getQueryParams, getAppUserInfo, gainOptions, App } from './launch'
 import { serviceConfig } from './config'
-import { getStorage, setStorage } from '@/platform'
+import { getStorage, replace, setStorage } from '@/platform'
 import { readHostOptions } from './hostOptions'
 
 beforeEach(() => {
   localStorage.clear()
-  replaceMock.mockClear()
+  vi.mocked(replace).mockClear()
   serviceConfig.baseUrl = ''
 })
 
@@ -49,7 +45,7 @@ describe('launch steps', () => {
     expect(getStorage('versionCode')).toBe('120')
     expect(getStorage('toWhere')).toBe('authorizeHome')
     expect(serviceConfig.baseUrl).toBe('https://svc.example:8443/orvena')
-    expect(replaceMock).not.toHaveBeenCalled()
+    expect(replace).not.toHaveBeenCalled()
   })
 
   it('keeps earlier values for absent or empty ones, but always rewrites toWhere', () => {
@@ -76,13 +72,13 @@ describe('launch steps', () => {
     ['toWhere=authorizeNotice', '/pages/authorize/authorizeNotice?noticeId=&createDate='],
   ])('%s redirects to %s', (query, target) => {
     getAppUserInfo(base + query)
-    expect(replaceMock).toHaveBeenCalledTimes(1)
-    expect(replaceMock).toHaveBeenCalledWith(target)
+    expect(replace).toHaveBeenCalledTimes(1)
+    expect(replace).toHaveBeenCalledWith(target)
   })
 
   it.each(['authorizeHome', 'somewhereElse', 'constructor', '__proto__'])('toWhere %s stays on the summary home', (where) => {
     getAppUserInfo(base + 'toWhere=' + where)
-    expect(replaceMock).not.toHaveBeenCalled()
+    expect(replace).not.toHaveBeenCalled()
     expect(getStorage('toWhere')).toBe(where)
   })
 

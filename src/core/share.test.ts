@@ -1,23 +1,21 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: { saveShareLog: vi.fn() } }))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
 
 import { setStorage } from '@/platform'
-import { api } from '@/core/api'
+import { apiMocks, ok, recordHost, refuse, removeHost, type HostCommand } from '@/testing'
 import { buildShareLink, shareCard, shareDesc, singleShareDesc, shareAuthorization, failureText } from './share'
 
-const g = globalThis as any
-const save = api.saveShareLog as ReturnType<typeof vi.fn>
-const sent = () => (g.kxApp.getJsonToOpera.mock.calls as string[][]).map(([t]) => JSON.parse(t))
+const save = (await apiMocks()).saveShareLog
+let sent: HostCommand[]
 
 beforeEach(() => {
   setStorage('userId', 'u 1')
   setStorage('domainUrl', 'svc.test:8443')
-  g.kxApp = { getJsonToOpera: vi.fn() }
-  save.mockReset()
+  vi.resetAllMocks()
+  sent = recordHost()
 })
-afterEach(() => delete g.kxApp)
+afterEach(removeHost)
 
 describe('buildShareLink', () => {
   it('writes the keys in order on the stored host, each value encoded', () => {
@@ -44,11 +42,11 @@ describe('shareAuthorization', () => {
   const req = { bizIds: [5], areaFranId: 5, withBizId: true, desc: 'd' }
 
   it('records the share, then hands the card with batchNo and bizId to the host', async () => {
-    save.mockResolvedValue({ meta: { success: true, code: 200, message: '' }, data: { batchNo: 'N1', bizId: 'Z2' } })
+    save.mockResolvedValue(ok({ batchNo: 'N1', bizId: 'Z2' }))
     const outcome = await shareAuthorization(req)
     expect(save).toHaveBeenCalledWith({ bizIds: [5], type: 1 })
     expect(outcome.ok).toBe(true)
-    expect(sent()).toEqual([
+    expect(sent).toEqual([
       {
         operaType: 5005,
         data: { url: expect.stringMatching(/areaFranId=5&batchNo=N1&bizId=Z2$/), title: '区域备案信息', desc: 'd' },
@@ -57,14 +55,14 @@ describe('shareAuthorization', () => {
   })
 
   it.each([
-    ['a refusal', () => save.mockResolvedValue({ meta: { success: false, code: 1, message: '无权分享' } }), { ok: false, refused: true, message: '无权分享' }],
+    ['a refusal', () => save.mockResolvedValue(refuse('无权分享', 1)), { ok: false, refused: true, message: '无权分享' }],
     ['a success without batchNo', () => save.mockResolvedValue({ meta: { success: true, code: 200, message: '操作成功' }, data: {} }), { ok: false, refused: true, message: '' }],
     ['an outright failure with a text', () => save.mockRejectedValue('您的会话已过期，请您重新登录！'), { ok: false, refused: false, message: '您的会话已过期，请您重新登录！' }],
     ['an HTTP failure', () => save.mockRejectedValue({ statusCode: 500, data: '', headers: {} }), { ok: false, refused: false, message: '' }],
   ])('sends no card after %s', async (_name, setup, expected) => {
     setup()
     expect(await shareAuthorization(req)).toEqual(expected)
-    expect(sent()).toEqual([])
+    expect(sent).toEqual([])
   })
 
   it('takes the client\'s own failure texts, not the browser\'s transport messages', () => {

@@ -1,10 +1,12 @@
 // Test support: the API table with every method a mock, typed by the table.
 //
 //   vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
-//   import { apiMock } from '@/testing/api'
-//   apiMock('franDetail').mockResolvedValue(ok({ ... }))
+//   import { apiMocks } from '@/testing/api'
+//   const { franDetail } = await apiMocks()
+//   franDetail.mockResolvedValue(ok({ ... }))
 //
-// Methods not told otherwise answer a success without data.
+// Methods not told otherwise answer a success without data; `vi.resetAllMocks()` brings every
+// method back to that.
 import { vi, type Mock } from 'vitest'
 import type { ApiMethod, ApiName } from '@/core/api'
 import { ok } from './replies'

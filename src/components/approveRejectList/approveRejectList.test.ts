@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import ApproveRejectList from './approveRejectList.vue'
 import KxTipDialog from '@/components/kx-tip-dialog/kx-tip-dialog.vue'
 
@@ -13,11 +13,11 @@ function open(selectDataObj: Record<string, unknown> = { orgName: '中心', appl
   return mount(ApproveRejectList, { props: { selectDataObj, relationshipOrgList: list }, attachTo: document.body })
 }
 
-const boxes = (w: any) => w.findAll('.kx_reject_row .kx_checkbox').map((b: any) => b.attributes('aria-checked'))
-const tapRow = (w: any, i: number) => w.findAll('.kx_reject_row')[i].trigger('click')
-const tapAll = (w: any) => w.find('.kx_reject_all_box').trigger('click')
+const boxes = (w: VueWrapper) => w.findAll('.kx_reject_row .kx_checkbox').map((b) => b.attributes('aria-checked'))
+const tapRow = (w: VueWrapper, i: number) => w.findAll('.kx_reject_row')[i].trigger('click')
+const tapAll = (w: VueWrapper) => w.find('.kx_reject_all_box').trigger('click')
 
-async function confirm(w: any): Promise<{ message: string; ids: unknown }> {
+async function confirm(w: VueWrapper): Promise<{ message: string; ids: unknown }> {
   await w.find('.kx_reject_ok').trigger('click')
   const dialog = w.findComponent(KxTipDialog)
   const message = dialog.find('.kx_tip_content').text()
@@ -45,7 +45,7 @@ describe('approveRejectList', () => {
     await tapAll(w)
     expect(boxes(w)).toEqual(['true', 'true', 'true'])
     expect(w.find('.kx_reject_all_box').attributes('aria-checked')).toBe('true')
-    expect((w.vm as any).selectDataIds).toEqual(['A1', 'A2', 'A3'])
+    expect(await confirm(w)).toEqual({ message: '是否确定驳回3条授权？', ids: ['A1', 'A2', 'A3'] })
     await tapAll(w)
     expect(boxes(w)).toEqual(['true', 'false', 'false'])
     expect(await confirm(w)).toEqual({ message: '是否确定驳回1条授权？', ids: ['A1'] })

@@ -1,31 +1,41 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: { getScopeUserList: vi.fn() } }))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  hideTabBar: vi.fn(),
-  showTabBar: vi.fn(),
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { hideTabBar, showTabBar, showToast } from '@/platform'
-import { api } from '@/core/api'
+import type { ApprovalFilter } from '@/core/records'
 import { getRecentDateRange } from '@/core/KXDateUtils'
+import { apiMocks, pageOf, pick } from '@/testing'
 import ApproveSearch from './approveSearch.vue'
+import KxAuthSelectPopup from '@/components/kx-auth-select-popup/kx-auth-select-popup.vue'
 import KxDoubleDate from '@/components/kx-double-date/kx-double-date.vue'
 
-const users = api.getScopeUserList as ReturnType<typeof vi.fn>
-const toast = showToast as unknown as ReturnType<typeof vi.fn>
+const users = (await apiMocks()).getScopeUserList
 const [from30, today] = getRecentDateRange(30)
 
-const emitted = (w: any) => (w.emitted('searchFunc') ?? []).map((e: any[]) => e[0])
-const last = (w: any) => emitted(w).at(-1)
+const emitted = (w: VueWrapper) => (w.emitted<[ApprovalFilter]>('searchFunc') ?? []).map((e) => e[0])
+const last = (w: VueWrapper) => emitted(w).at(-1)
+/** Chooses a status in the bar's picker. */
+async function chooseStatus(w: VueWrapper, label: string) {
+  await w.find('.kx_search_status').trigger('click')
+  await pick(w, [label])
+}
+/** The person picker reports its choice. */
+async function choosePerson(w: VueWrapper, items: unknown[]) {
+  w.findComponent(KxAuthSelectPopup).vm.$emit('ensureEvent', items)
+  await flushPromises()
+}
+/** Taps a cell of the range popup, then turns the date picker to this day. */
+async function pickDay(popup: VueWrapper, end: 'startTime' | 'endTime', day: string) {
+  await popup.find(`.kx_double_date_${end}`).trigger('click')
+  await pick(popup, day.split('-'))
+}
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  users.mockResolvedValue({ meta: { success: true, code: 200, message: '' }, data: { list: [{ userId: 'u9', userName: '李四' }], count: 1, pageNo: 1, pageSize: 10 } })
+  vi.resetAllMocks()
+  users.mockResolvedValue(pageOf([{ userId: 'u9', userName: '李四' }], { count: 1 }))
 })
 
 describe('approveSearch', () => {
@@ -42,29 +52,25 @@ describe('approveSearch', () => {
     const w = mount(ApproveSearch, { props: { from: 'applyRecords' } })
     expect(w.find('.kx_search_date').exists()).toBe(false)
     expect(last(w)).toMatchObject({ startTime: '', endTime: '' })
-    ;(w.vm as any).changeStatus({ selectedOptions: [{ value: 2 }] })
+    await chooseStatus(w, '已驳回')
     expect(last(w)).toMatchObject({ startTime: '', endTime: '', franStatus: 2, franStatusName: '已驳回' })
   })
 
   it('the status choice: "全部" after another status shows "状态" with the number -1', async () => {
     const w = mount(ApproveSearch)
-    ;(w.vm as any).changeStatus({ selectedOptions: [{ value: 1 }] })
-    await flushPromises()
+    await chooseStatus(w, '待审核')
     expect(w.find('.kx_search_status').text()).toBe('待审核')
-    ;(w.vm as any).changeStatus({ selectedOptions: [{ value: -1 }] })
-    await flushPromises()
+    await chooseStatus(w, '全部')
     expect(last(w)).toMatchObject({ franStatus: -1, franStatusName: '状态' })
     expect(w.find('.kx_search_status').text()).toBe('状态')
   })
 
   it('a person is taken from the picker; an empty choice clears it', async () => {
     const w = mount(ApproveSearch)
-    ;(w.vm as any).onPersonSelect([{ id: 'u9', name: '李四' }])
-    await flushPromises()
+    await choosePerson(w, [{ id: 'u9', name: '李四' }])
     expect(last(w)).toMatchObject({ userId: 'u9', userName: '李四' })
     expect(w.find('.kx_search_person').text()).toBe('李四')
-    ;(w.vm as any).onPersonSelect([])
-    await flushPromises()
+    await choosePerson(w, [])
     expect(last(w)).toMatchObject({ userId: '', userName: '' })
     expect(w.find('.kx_search_person').text()).toBe('业务员')
   })
@@ -83,18 +89,15 @@ describe('approveSearch', () => {
     expect(hideTabBar).toHaveBeenCalled()
     const popup = w.findComponent(KxDoubleDate)
     expect(popup.exists()).toBe(true)
-    const vm = popup.vm as any
-    vm.activate('startTime')
-    vm.onPick({ selectedValues: ['2023', '01', '01'] })
-    vm.activate('endTime')
-    vm.onPick({ selectedValues: ['2024', '01', '02'] })
-    vm.onConfirm()
+    await pickDay(popup, 'startTime', '2023-01-01')
+    await pickDay(popup, 'endTime', '2024-01-02')
+    await popup.find('.kx_double_date_ok').trigger('click')
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ title: '开始时间与结束时间不能超过365天', icon: 'none', duration: 2000 })
+    expect(showToast).toHaveBeenCalledWith({ title: '开始时间与结束时间不能超过365天', icon: 'none', duration: 2000 })
     expect(w.findComponent(KxDoubleDate).exists()).toBe(true)
     expect(emitted(w)).toHaveLength(1)
-    vm.onPick({ selectedValues: ['2023', '12', '31'] })
-    vm.onConfirm()
+    await pick(popup, ['2023', '12', '31'])
+    await popup.find('.kx_double_date_ok').trigger('click')
     await flushPromises()
     expect(last(w)).toMatchObject({ startTime: '2023-01-01 00:00:00', endTime: '2023-12-31 23:59:59' })
     expect(w.findComponent(KxDoubleDate).exists()).toBe(false)

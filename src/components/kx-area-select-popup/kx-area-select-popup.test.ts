@@ -1,16 +1,15 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: { getOffice: vi.fn() } }))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
 
-import { api } from '@/core/api'
+import { apiMocks, ok, refuse } from '@/testing'
 import Picker from './kx-area-select-popup.vue'
 
-const office = api.getOffice as ReturnType<typeof vi.fn>
-const ok = (officeAreas?: unknown) => ({ meta: { success: true, code: 200, message: '' }, data: { officeAreas } })
+const office = (await apiMocks()).getOffice
+const offices = (officeAreas?: unknown) => ok({ officeAreas })
 
-let w: VueWrapper<any>
+let w: VueWrapper<InstanceType<typeof Picker>>
 const items = () => w.findAll('.kx_area_item').map((i) => i.text())
 const tabs = () => w.findAll('.kx_area_tab').map((t) => [t.text(), t.classes('kx_area_tab_active')])
 async function openIt() {
@@ -23,15 +22,15 @@ async function tap(text: string) {
 }
 
 beforeEach(() => {
-  office.mockReset()
-  office.mockResolvedValue(ok([{ provinceId: '330000', cityId: '330100', areaId: '330106' }, { provinceId: '330000', cityId: '330200' }]))
+  vi.resetAllMocks()
+  office.mockResolvedValue(offices([{ provinceId: '330000', cityId: '330100', areaId: '330106' }, { provinceId: '330000', cityId: '330200' }]))
   w?.unmount()
 })
 
 describe('kx-area-select-popup', () => {
   it.each([
-    ['answered', (m: ReturnType<typeof vi.fn>) => m],
-    ['failed outright', (m: ReturnType<typeof vi.fn>) => m.mockRejectedValueOnce(new Error('net'))],
+    ['answered', (m: typeof office) => m],
+    ['failed outright', (m: typeof office) => m.mockRejectedValueOnce(new Error('net'))],
   ])('asks for the office areas when created (%s) and again at every opening; offers only those', async (_, created) => {
     created(office)
     w = mount(Picker)
@@ -42,7 +41,7 @@ describe('kx-area-select-popup', () => {
     expect(office).toHaveBeenCalledTimes(2)
     expect(items()).toEqual(['浙江省'])
     expect(tabs()).toEqual([['选择省份', true]])
-    w.vm.close()
+    await w.find('.kx_area_cancel').trigger('click')
     await openIt()
     expect(office).toHaveBeenCalledTimes(3)
   })
@@ -64,7 +63,7 @@ describe('kx-area-select-popup', () => {
     await tap('浙江省')
     await tap('杭州市')
     await tap('西湖区')
-    expect((w.emitted('ensureEvent')![0][0] as any[]).map((n) => n.value)).toEqual(['330000', '330000_330100', '330000_330100_330106'])
+    expect((w.emitted('ensureEvent')![0][0] as { value: string }[]).map((n) => n.value)).toEqual(['330000', '330000_330100', '330000_330100_330106'])
     await openIt()
     expect(items()).toEqual(['西湖区'])
     expect(tabs()).toEqual([['浙江省', false], ['杭州市', false], ['西湖区', true]])
@@ -80,7 +79,7 @@ describe('kx-area-select-popup', () => {
   })
 
   it('a refusal offers every province; a failed call keeps the list as it was', async () => {
-    office.mockResolvedValue({ meta: { success: false, code: 1, message: 'x' } })
+    office.mockResolvedValue(refuse('x', 1))
     w = mount(Picker)
     await openIt()
     expect(items().length).toBeGreaterThan(30)

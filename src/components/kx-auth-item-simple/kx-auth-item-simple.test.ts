@@ -1,46 +1,35 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: { notificationFranAuditList: vi.fn(), notificationFranAuditList2: vi.fn() } }))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  push: vi.fn(),
-  replace: vi.fn(),
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
-import { api } from '@/core/api'
 import { push, replace, showToast } from '@/platform'
+import type { PageContext } from '@/platform/page'
+import { apiMocks, mountPage, ok, refuse, unmountPages } from '@/testing'
 import KxAuthItemSimple from './kx-auth-item-simple.vue'
-import KxListWrap from '@/components/kx-list-wrap/kx-list-wrap.vue'
 
-const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
-const list1 = fn(api.notificationFranAuditList)
-const list2 = fn(api.notificationFranAuditList2)
-const ok = (list: unknown[], count = list.length) => ({
-  meta: { success: true, code: 0, message: '' },
-  data: { list, count, pageNo: 1, pageSize: 10, lastPage: count > list.length },
-})
+const { notificationFranAuditList: list1, notificationFranAuditList2: list2 } = await apiMocks()
+const page = (list: unknown[], count = list.length) => ok({ list, count, pageNo: 1, pageSize: 10, lastPage: count > list.length })
 const row = (over: Record<string, unknown> = {}) => ({
   id: 'E1', franId: 'F1', drugsName: '', productName: '阿莫西林胶囊', productGuige: '0.25g', productFactory: '康宁',
   hosName: '', orgName: '西湖药房', userName: '张三', startTime: '2024-01-02 00:00:00', endTime: '', ...over,
 })
 
-let w: VueWrapper<any>
+let w: VueWrapper<InstanceType<typeof KxAuthItemSimple>>
+let ctx: PageContext
 async function open(from: string) {
-  w = mount(KxAuthItemSimple, { props: { id: 'N1', from } })
-  await flushPromises()
+  const opened = await mountPage(KxAuthItemSimple, { props: { id: 'N1', from }, attach: false })
+  w = opened.w
+  ctx = opened.ctx
 }
 
-beforeEach(() => {
-  for (const f of [list1, list2, fn(push), fn(replace), fn(showToast)]) f.mockReset()
-})
-afterEach(() => w?.unmount())
+beforeEach(() => vi.resetAllMocks())
+afterEach(unmountPages)
 
 describe('notice authorization list', () => {
   it('shows the rows with their fallbacks; a tap opens the application details with the row id, else franId', async () => {
-    list1.mockResolvedValue(ok([row(), row({ id: '', franId: 'F2' })]))
+    list1.mockResolvedValue(page([row(), row({ id: '', franId: 'F2' })]))
     await open('addAuthorizeDetailByNotice')
     expect(list1).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, id: 'N1' })
     const cards = w.findAll('.kx_simple_card')
@@ -51,22 +40,22 @@ describe('notice authorization list', () => {
   })
 
   it('one row replaces the list by its details; the stop notice lists through the other request', async () => {
-    list2.mockResolvedValue(ok([row({ id: 'F7' })]))
+    list2.mockResolvedValue(page([row({ id: 'F7' })]))
     await open('stopAuthorizeDetailByNotice')
     expect(list1).not.toHaveBeenCalled()
     expect(replace).toHaveBeenCalledWith('/pages/authorize/authorizationDetails?id=F7&from=stopAuthorizeDetailByNotice')
   })
 
   it('a pull-down that brings back one row opens it as well', async () => {
-    list1.mockResolvedValue(ok([row(), row({ id: 'E2' })]))
+    list1.mockResolvedValue(page([row(), row({ id: 'E2' })]))
     await open('')
-    list1.mockResolvedValue(ok([row({ id: 'E2' })]))
+    list1.mockResolvedValue(page([row({ id: 'E2' })]))
     await w.vm.onPullDownRefresh()
     expect(replace).toHaveBeenCalledWith('/pages/authorizeApply/authorizationEveryDetails?id=E2&from=')
   })
 
   it('a refusal toasts 加载失败 and shows no empty state: the list is not known to be empty', async () => {
-    list1.mockResolvedValue({ meta: { success: false, code: 400, message: '' } })
+    list1.mockResolvedValue(refuse('', 400))
     await open('deleteAuthorizeDetailByNotice')
     expect(showToast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
     expect(w.text()).not.toContain('暂无数据')
@@ -79,13 +68,13 @@ describe('notice authorization list', () => {
     [2, 20, '正在加载...'],
     [3, 25, '没有更多数据了'],
   ])('a total of 25 without lastPage: after page %i (%i rows) the footer reads %s', async (pages, rows, footer) => {
-    list1.mockImplementation(({ pageNo }: { pageNo: number }) => Promise.resolve({
-      meta: { success: true, code: 0, message: '' },
-      data: { list: Array.from({ length: pageNo < 3 ? 10 : 5 }, (_, i) => row({ id: `E${pageNo}-${i}` })), count: 25, pageNo, pageSize: 10 },
-    }))
+    list1.mockImplementation(async (f) => {
+      const pageNo = Number(f?.pageNo)
+      return ok({ list: Array.from({ length: pageNo < 3 ? 10 : 5 }, (_, i) => row({ id: `E${pageNo}-${i}` })), count: 25, pageNo, pageSize: 10 })
+    })
     await open('')
     for (let p = 1; p < pages; p++) {
-      ;(w.findComponent(KxListWrap).vm as any).onReachBottom()
+      ctx.fire('reachBottom')
       await flushPromises()
     }
     expect(w.findAll('.kx_simple_card')).toHaveLength(rows)

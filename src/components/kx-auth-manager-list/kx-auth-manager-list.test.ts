@@ -1,26 +1,15 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: { authSummaryList: vi.fn(), authSummaryChildList: vi.fn() } }))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  switchTab: vi.fn(),
-  push: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
-import { api } from '@/core/api'
 import { push, setStorage, showToast, switchTab, removeStorage } from '@/platform'
+import { apiMocks, pageOf, refuse } from '@/testing'
 import KxListWrap from '@/components/kx-list-wrap/kx-list-wrap.vue'
 import List from './kx-auth-manager-list.vue'
 
-const summary = api.authSummaryList as ReturnType<typeof vi.fn>
-const child = api.authSummaryChildList as ReturnType<typeof vi.fn>
-const toast = showToast as unknown as ReturnType<typeof vi.fn>
-const tab = switchTab as unknown as ReturnType<typeof vi.fn>
-const pushed = push as unknown as ReturnType<typeof vi.fn>
+const { authSummaryList: summary, authSummaryChildList: child } = await apiMocks()
 
 const area = (area: string) => ({ provinceId: 330000, province: '浙江省', cityId: 330100, city: '杭州市', areaId: 1, area })
 const row = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -35,18 +24,16 @@ const row = (i: number, extra: Record<string, unknown> = {}) => ({
   futureOrgNum: 1,
   ...extra,
 })
-const ok = (list: unknown[], extra: Record<string, unknown> = {}) => ({
-  meta: { success: true, code: 200, message: '' },
-  data: { list, count: 0, pageNo: 1, pageSize: 10, lastPage: false, ...extra },
-})
-const refused = (code: number, message: string) => ({ meta: { success: false, code, message } })
+const ok = (list: unknown[], extra: Parameters<typeof pageOf>[1] = {}) => pageOf(list, { count: 0, ...extra })
 
 /** 23 products in pages of 10; lastPage is true while a further page exists. */
 const products = Array.from({ length: 23 }, (_, i) => row(i + 1))
-const paged = ({ pageNo, pageSize }: { pageNo: number; pageSize: number }) =>
-  ok(products.slice((pageNo - 1) * pageSize, pageNo * pageSize), { count: 23, pageNo, lastPage: pageNo * pageSize < 23 })
+const paged = (fields?: { pageNo?: number; pageSize?: number }) => {
+  const { pageNo = 1, pageSize = 10 } = fields ?? {}
+  return ok(products.slice((pageNo - 1) * pageSize, pageNo * pageSize), { count: 23, pageNo, lastPage: pageNo * pageSize < 23 })
+}
 
-let w: VueWrapper<any>
+let w: VueWrapper<InstanceType<typeof List>>
 async function make(props: Record<string, unknown> = {}) {
   w = mount(List, { props })
   await flushPromises()
@@ -59,7 +46,7 @@ const more = async () => {
 }
 
 beforeEach(() => {
-  for (const f of [summary, child, toast, tab, pushed]) f.mockReset()
+  vi.resetAllMocks()
   setStorage('toWhere', 'authorizeHome')
 })
 
@@ -85,7 +72,7 @@ describe('kx-auth-manager-list', () => {
     expect(card.find('.kx_summary_pack_size').text()).toBe('10mg*6片 · 康宁制药')
     expect(card.find('.kx_summary_area').exists()).toBe(false)
     await card.find('.kx_summary_jump').trigger('click')
-    expect(pushed).toHaveBeenCalledWith('/pages/authorize/authorizeManageChild?productId=P7')
+    expect(push).toHaveBeenCalledWith('/pages/authorize/authorizeManageChild?productId=P7')
   })
 
   it.each([
@@ -117,10 +104,10 @@ describe('kx-auth-manager-list', () => {
   })
 
   it('code 10205: no toast, the message becomes the empty text and the query tab opens', async () => {
-    summary.mockResolvedValue(refused(10205, '您暂无查看授权汇总的权限'))
+    summary.mockResolvedValue(refuse('您暂无查看授权汇总的权限', 10205))
     await make()
-    expect(toast).not.toHaveBeenCalled()
-    expect(tab).toHaveBeenCalledWith('pages/authorize/query')
+    expect(showToast).not.toHaveBeenCalled()
+    expect(switchTab).toHaveBeenCalledWith('pages/authorize/query')
     expect(w.find('.kx_list_wrap_empty').text()).toBe('您暂无查看授权汇总的权限')
     // A later load without rows shows it again.
     summary.mockResolvedValue(ok([]))
@@ -135,10 +122,10 @@ describe('kx-auth-manager-list', () => {
   ])('another refusal shows %s and keeps the cards shown', async (_, message, text) => {
     summary.mockImplementation(async (f) => paged(f))
     await make()
-    summary.mockResolvedValue(refused(500, message))
+    summary.mockResolvedValue(refuse(message))
     await more()
-    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
-    expect(tab).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(switchTab).not.toHaveBeenCalled()
     expect(cards()).toHaveLength(10)
   })
 
@@ -149,7 +136,7 @@ describe('kx-auth-manager-list', () => {
     summary.mockRejectedValue(new Error('offline'))
     w.vm.onPullDownRefresh()
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
+    expect(showToast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
     expect(w.find('.kx_list_wrap_empty').exists()).toBe(false)
   })
 

@@ -1,45 +1,18 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()),
-  api: {
-    authQuery: vi.fn(),
-    applyAuthQuery: vi.fn(),
-    expireFranNotificationList: vi.fn(),
-    getFranReminderList: vi.fn(),
-    saveShareLog: vi.fn(),
-    getHistoryFran: vi.fn(),
-    getHistorySales: vi.fn(),
-  },
-}))
-vi.mock('@/core/bridge', async (orig) => ({
-  ...(await orig<typeof import('@/core/bridge')>()),
-  sendMessageToApp: vi.fn(),
-}))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  push: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
-import { api } from '@/core/api'
-import { sendMessageToApp } from '@/core/bridge'
 import { push, setStorage, showToast } from '@/platform'
+import type { ServiceReply } from '@/core/service'
+import { apiMocks, callFromHost, held, ok, recordHost, refuse, type HostCommand } from '@/testing'
 import List from './kx-auth-query-list.vue'
 
-const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
-const query = fn(api.authQuery)
-const expire = fn(api.expireFranNotificationList)
-const reminder = fn(api.getFranReminderList)
-const share = fn(api.saveShareLog)
-const history = fn(api.getHistoryFran)
-const toast = fn(showToast)
-const pushed = fn(push)
-const sent = fn(sendMessageToApp)
+const {
+  authQuery: query, expireFranNotificationList: expire, getFranReminderList: reminder, saveShareLog: share, getHistoryFran: history,
+} = await apiMocks()
 
-const ok = (data?: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
 const page = (list: unknown[], extra = {}) => ({ list, count: list.length, pageNo: 1, pageSize: 10, lastPage: false, ...extra })
 const mine = (id: string, extra = {}) => ({
   id, productId: 'P1', orgId: 'O1', drugsName: '阿莫西林胶囊', productGuige: '0.25g', productFactory: '康宁', hosName: '西湖大药房',
@@ -47,7 +20,8 @@ const mine = (id: string, extra = {}) => ({
   isPrinciple: 1, franStatus: 0, franEndTime: '2024-03-20', remainDays: 0, ...extra,
 })
 
-let w: VueWrapper<any>
+let w: VueWrapper<InstanceType<typeof List>>
+let sent: HostCommand[]
 async function mountList(props: Record<string, unknown> = {}) {
   w?.unmount()
   w = mount(List, { props })
@@ -55,7 +29,8 @@ async function mountList(props: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  for (const f of [query, expire, reminder, share, history, toast, pushed, sent]) f.mockReset()
+  vi.resetAllMocks()
+  sent = recordHost()
   query.mockResolvedValue(ok({ proNum: 2, userNum: 1, orgNum: 3, areaFranList: page([mine('F1')]) }))
   history.mockResolvedValue(ok(page([])))
   setStorage('userId', 'u1001')
@@ -70,24 +45,24 @@ describe('kx-auth-query-list', () => {
     expect(w.findAll('.kx_query_card')).toHaveLength(1)
     expect(w.find('.kx_query_lower').text()).toContain('2024.01.01-2024.06.30')
     expect(w.find('.kx_query_remain').exists()).toBe(false)
-    expect(sent).toHaveBeenCalledWith({ operaType: 5007, data: { type: 2 } })
+    expect(sent).toContainEqual({ operaType: 5007, data: { type: 2 } })
   })
 
   it('shares only once the host allowed it: the record, then one card; a double tap sends one', async () => {
     await mountList()
     await w.find('.kx_query_btn').trigger('click')
-    expect(toast).toHaveBeenLastCalledWith({ title: '功能不可用，请联系管理员', icon: 'none' })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '功能不可用，请联系管理员', icon: 'none' })
     expect(share).not.toHaveBeenCalled()
-    ;(window as any).handleMessageFromApp({ operaType: '5007', data: '{"auth":1}' })
-    let answer!: (v: unknown) => void
-    share.mockReturnValue(new Promise((r) => (answer = r)))
+    callFromHost('handleMessageFromApp', { operaType: '5007', data: '{"auth":1}' })
+    const shared = held<ServiceReply>()
+    share.mockReturnValue(shared.promise)
     await w.find('.kx_query_btn').trigger('click')
     await w.find('.kx_query_btn').trigger('click')
-    answer(ok({ batchNo: 'B9', bizId: 'Z1' }))
+    shared.resolve(ok({ batchNo: 'B9', bizId: 'Z1' }))
     await flushPromises()
     expect(share).toHaveBeenCalledTimes(1)
     expect(share).toHaveBeenCalledWith({ bizIds: ['F1'], type: 1 })
-    const cards = sent.mock.calls.map((c) => c[0]).filter((m) => m.operaType === 5005)
+    const cards = sent.filter((m) => m.operaType === 5005)
     expect(cards).toEqual([{
       operaType: 5005,
       data: {
@@ -97,21 +72,21 @@ describe('kx-auth-query-list', () => {
       },
     }])
     // No usage event from the list.
-    expect(sent.mock.calls.some((c) => c[0].operaType === 6000)).toBe(false)
+    expect(sent.some((m) => m.operaType === 6000)).toBe(false)
   })
 
   it.each([
-    ['refused with a message', () => share.mockResolvedValue({ meta: { success: false, code: 1, message: '不可分享' } }), '不可分享'],
-    ['refused without one', () => share.mockResolvedValue({ meta: { success: false, code: 1, message: '' } }), '分享失败'],
+    ['refused with a message', () => share.mockResolvedValue(refuse('不可分享', 1)), '不可分享'],
+    ['refused without one', () => share.mockResolvedValue(refuse('', 1)), '分享失败'],
     ['failed outright', () => share.mockRejectedValue(new Error('net')), '分享失败'],
   ])('a share %s shows its toast and sends no card', async (_, arrange, text) => {
     await mountList()
-    ;(window as any).handleMessageFromApp({ operaType: 5007, data: '{"auth":1}' })
+    callFromHost('handleMessageFromApp', { operaType: 5007, data: '{"auth":1}' })
     arrange()
     await w.find('.kx_query_btn').trigger('click')
     await flushPromises()
-    expect(toast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
-    expect(sent.mock.calls.some((c) => c[0].operaType === 5005)).toBe(false)
+    expect(showToast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
+    expect(sent.some((m) => m.operaType === 5005)).toBe(false)
   })
 
   it('buttons and chips never count as a tap on the row; a tap opens the details of its own authorization', async () => {
@@ -123,49 +98,49 @@ describe('kx-auth-query-list', () => {
     await pair.find('.kx_query_chip').trigger('click')
     await pair.find('.kx_query_btn_fill').trigger('click')
     await pair.trigger('click')
-    expect(pushed).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
     expect(w.emitted('addAuth')).toHaveLength(1)
     expect(history).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, orgId: 'O5', productId: 'P1' })
     await own.trigger('click')
-    expect(pushed).toHaveBeenCalledWith('/pages/authorize/authorizationDetails?id=F2')
+    expect(push).toHaveBeenCalledWith('/pages/authorize/authorizationDetails?id=F2')
   })
 
   it('notice mode: one row opens its details at once, with remaining days and no counters; two rows open nothing', async () => {
     expire.mockResolvedValue(ok(page([mine('F1', { franStatus: 1, isPrinciple: 0 })])))
     await mountList({ listType: 1 })
     expect(expire).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, isShipment: '' })
-    expect(pushed).toHaveBeenCalledWith('/pages/authorize/authorizationDetails?id=F1')
+    expect(push).toHaveBeenCalledWith('/pages/authorize/authorizationDetails?id=F1')
     expect(w.find('.kx_query_counters').exists()).toBe(false)
     expect(w.find('.kx_query_remain').text()).toBe('不足一天')
     expect(w.find('.kx_query_period').text()).toBe('2024-03-20')
     // A reload that again finds one row opens it again.
     w.vm.onPullDownRefresh()
     await flushPromises()
-    expect(pushed).toHaveBeenCalledTimes(2)
+    expect(push).toHaveBeenCalledTimes(2)
     reminder.mockResolvedValue(ok(page([mine('F1'), mine('F2')])))
-    pushed.mockReset()
+    vi.mocked(push).mockReset()
     await mountList({ listType: 1, noticeId: 'N1', createDate: '' })
     expect(reminder).toHaveBeenCalledWith({ pageNo: 1, pageSize: 10, isShipment: '', id: 'N1' })
-    expect(pushed).not.toHaveBeenCalled()
+    expect(push).not.toHaveBeenCalled()
   })
 
   it('a refused load toasts the message, or 加载失败', async () => {
-    query.mockResolvedValue({ meta: { success: false, code: 1, message: '' } })
+    query.mockResolvedValue(refuse('', 1))
     await mountList()
-    expect(toast).toHaveBeenLastCalledWith({ title: '加载失败', icon: 'none' })
+    expect(showToast).toHaveBeenLastCalledWith({ title: '加载失败', icon: 'none' })
     expect(w.find('.kx_list_wrap_empty').exists()).toBe(false)
   })
 
   it('the counters of a superseded load never replace those of the newer one', async () => {
-    let first!: (v: unknown) => void
-    query.mockReturnValueOnce(new Promise((r) => (first = r)))
+    const first = held<ServiceReply>()
+    query.mockReturnValueOnce(first.promise)
     w?.unmount()
     w = mount(List)
     query.mockResolvedValueOnce(ok({ proNum: 9, userNum: 9, orgNum: 9, areaFranList: page([mine('F9')]) }))
     w.vm.onPullDownRefresh()
     await flushPromises()
-    first(ok({ proNum: 1, userNum: 1, orgNum: 1, areaFranList: page([mine('F1')]) }))
+    first.resolve(ok({ proNum: 1, userNum: 1, orgNum: 1, areaFranList: page([mine('F1')]) }))
     await flushPromises()
-    expect(w.vm.counters).toEqual({ orgNum: 9, proNum: 9, userNum: 9 })
+    expect(w.find('.kx_query_counters').text()).toBe('终端数:9\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0产品数:9\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0人员数:9')
   })
 })

@@ -1,9 +1,8 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: { getProductOptions: vi.fn(), selectCompanyOrganizePage: vi.fn(), authScopeUsers: vi.fn() } }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { showToast } from '@/platform'
 import KxAuthSelectPopup from '@/components/kx-auth-select-popup/kx-auth-select-popup.vue'
@@ -18,7 +17,7 @@ async function mountOpen(props: Record<string, unknown>) {
   await flushPromises()
   return w
 }
-const values = (w: any) => w.findAll('.kx_auth_query').map((r: any) => [r.find('.kx_auth_query_label').text(), r.find('.kx_auth_query_value').text()])
+const values = (w: VueWrapper) => w.findAll('.kx_auth_query').map((r) => [r.find('.kx_auth_query_label').text(), r.find('.kx_auth_query_value').text()])
 
 describe('kx-auth-search', () => {
   it('shows copies of the lists it was given; its changes stay its own', async () => {
@@ -52,6 +51,6 @@ describe('kx-auth-search', () => {
 
   it('in apply mode has no 人员 row', async () => {
     const w = await mountOpen({ from: 'applyAuth' })
-    expect(values(w).map((v: string[]) => v[0])).toEqual(['产品', '终端'])
+    expect(values(w).map((v) => v[0])).toEqual(['产品', '终端'])
   })
 })

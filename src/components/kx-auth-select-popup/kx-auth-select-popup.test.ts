@@ -1,53 +1,31 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+
+const system = vi.hoisted((): SystemInfo => ({ platform: 'android', safeAreaInsetBottom: 0, windowWidth: 375, windowHeight: 812, userAgent: '' }))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule({ getSystemInfo: () => system })))
+
+import { hideTabBar, showTabBar, showToast } from '@/platform'
+import type { ServiceReply } from '@/core/service'
+import type { SystemInfo } from '@/platform/system'
+import type { SelectItem } from '@/core/records'
+import type { ApiName } from '@/core/api'
+import { apiMocks, held, ok, refuse } from '@/testing'
 import KxAuthSelectPopup from './kx-auth-select-popup.vue'
 import KxBubbleTooltip from '@/components/kx-bubble-tooltip/kx-bubble-tooltip.vue'
 
-const m = vi.hoisted(() => ({
-  api: {
-    getProductOptions: vi.fn(),
-    selectCompanyOrganizePage: vi.fn(),
-    authScopeUsers: vi.fn(),
-    getScopeUserList: vi.fn(),
-  },
-  showToast: vi.fn(),
-  hideTabBar: vi.fn(),
-  showTabBar: vi.fn(),
-  system: { platform: 'android', safeAreaInsetBottom: 0, windowWidth: 375, windowHeight: 812, userAgent: '' },
-}))
-
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: m.api }))
-vi.mock('@/platform', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform')>()),
-  showToast: m.showToast,
-  hideTabBar: m.hideTabBar,
-  showTabBar: m.showTabBar,
-  getSystemInfo: () => m.system,
-}))
+const api = await apiMocks()
 
 type Row = Record<string, any>
-const reply = (list: Row[] | undefined, paging: Row = {}) => ({
-  meta: { success: true, code: 0, message: '' },
-  data: { list, count: 0, pageNo: 1, pageSize: 10, lastPage: false, ...paging },
-})
-const refusal = (message: string) => ({ meta: { success: false, code: 500, message }, data: null })
+const reply = (list: Row[] | undefined, paging: Row = {}) => ok({ list, count: 0, pageNo: 1, pageSize: 10, lastPage: false, ...paging })
+const refusal = (message: string) => ({ ...refuse(message), data: null })
 const products = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, productName: `产品${from + i}`, productGuige: '10mg*24片', productFactory: '某某药业' }))
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
-
-type Exposed = { open(list?: Row[]): void; close(): void }
-
-let wrapper: VueWrapper
-async function openPicker(props: Row = {}, list?: Row[]) {
+let wrapper: VueWrapper<InstanceType<typeof KxAuthSelectPopup>>
+async function openPicker(props: Row = {}, list?: SelectItem[]) {
   wrapper = mount(KxAuthSelectPopup, { props })
-  ;(wrapper.vm as unknown as Exposed).open(list)
+  wrapper.vm.open(list)
   await flushPromises()
   return wrapper
 }
@@ -69,12 +47,9 @@ async function scrollToEnd(height: number) {
 }
 
 beforeEach(() => {
-  for (const fn of Object.values(m.api)) fn.mockReset()
-  m.showToast.mockReset()
-  m.hideTabBar.mockReset()
-  m.showTabBar.mockReset()
-  m.system.platform = 'android'
-  m.system.safeAreaInsetBottom = 0
+  vi.resetAllMocks()
+  system.platform = 'android'
+  system.safeAreaInsetBottom = 0
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -107,29 +82,29 @@ describe('kx-auth-select-popup requests', () => {
       'authScopeUsers',
       { pageNo: 1, pageSize: 20, name: '', queryPrinciple: false, loginFlag: 1 },
     ],
-  ])('%s', async (_, props, method, fields) => {
-    m.api[method as keyof typeof m.api].mockResolvedValue(reply([]))
+  ] satisfies [string, Row, ApiName, Row][])('%s', async (_, props, method, fields) => {
+    api[method].mockResolvedValue(reply([]))
     await openPicker(props)
-    const calls = m.api[method as keyof typeof m.api].mock.calls
+    const calls = api[method].mock.calls
     expect(calls).toHaveLength(1)
     expect(calls[0][0]).toEqual(fields)
-    expect(Object.keys(calls[0][0])).toEqual(Object.keys(fields))
+    expect(Object.keys(calls[0][0] ?? {})).toEqual(Object.keys(fields))
   })
 
   it('a given request function gets only the paging fields and the name', async () => {
-    m.api.getScopeUserList.mockResolvedValue(reply([{ id: 'u1', name: '张三' }]))
-    await openPicker({ requestUrl: m.api.getScopeUserList, queryTag: 'query', userSelectType: 2, productId: 'p', otherParam: { loginFlag: 1 } })
-    expect(m.api.authScopeUsers).not.toHaveBeenCalled()
-    expect(m.api.getScopeUserList.mock.calls[0][0]).toEqual({ pageNo: 1, pageSize: 10, name: '' })
+    api.getScopeUserList.mockResolvedValue(reply([{ id: 'u1', name: '张三' }]))
+    await openPicker({ requestUrl: api.getScopeUserList, queryTag: 'query', userSelectType: 2, productId: 'p', otherParam: { loginFlag: 1 } })
+    expect(api.authScopeUsers).not.toHaveBeenCalled()
+    expect(api.getScopeUserList.mock.calls[0][0]).toEqual({ pageNo: 1, pageSize: 10, name: '' })
     expect(rowsText()).toEqual(['张三'])
   })
 })
 
 describe('kx-auth-select-popup rows', () => {
   it('shows products on two lines and the status of the last page', async () => {
-    m.api.getProductOptions.mockResolvedValue(reply(products(1, 2)))
+    api.getProductOptions.mockResolvedValue(reply(products(1, 2)))
     await openPicker({ label: 'product', maxSelectNum: 5 })
-    expect(m.hideTabBar).toHaveBeenCalled()
+    expect(hideTabBar).toHaveBeenCalled()
     expect(rowsText()).toEqual(['产品1', '产品2'])
     expect(wrapper.find('.kx_select_line2').text()).toBe('10mg*24片 · 某某药业')
     expect(status()).toBe('没有更多了')
@@ -140,14 +115,14 @@ describe('kx-auth-select-popup rows', () => {
     ['a reply without list', reply(undefined)],
     ['an empty list', reply([])],
   ])('%s shows only "暂无数据"', async (_, r) => {
-    m.api.getProductOptions.mockResolvedValue(r)
+    api.getProductOptions.mockResolvedValue(r)
     await openPicker({ label: 'product' })
     expect(wrapper.find('.kx_select_empty').text()).toBe('暂无数据')
     expect(wrapper.find('.kx_select_status').exists()).toBe(false)
   })
 
   it('renames every person row when the first has no name', async () => {
-    m.api.authScopeUsers.mockResolvedValue(
+    api.authScopeUsers.mockResolvedValue(
       reply([
         { userId: 'u1', userName: '张三', loginFlag: 0 },
         { userId: 'u2', userName: '李四', name: '旧名', loginFlag: '0' },
@@ -164,19 +139,19 @@ describe('kx-auth-select-popup rows', () => {
   })
 
   it('keeps person rows as they are when the first has a name', async () => {
-    m.api.authScopeUsers.mockResolvedValue(reply([{ id: 'a', name: '甲' }, { userId: 'u2', userName: '乙' }]))
+    api.authScopeUsers.mockResolvedValue(reply([{ id: 'a', name: '甲' }, { userId: 'u2', userName: '乙' }]))
     await openPicker()
     expect(rowsText()).toEqual(['甲', ''])
   })
 
   it('renames only for the "user" source', async () => {
-    m.api.authScopeUsers.mockResolvedValue(reply([{ userId: 'u1', userName: '张三' }]))
+    api.authScopeUsers.mockResolvedValue(reply([{ userId: 'u1', userName: '张三' }]))
     await openPicker({ label: 'person' })
     expect(rowsText()).toEqual([''])
   })
 
   it('gives each person the chip, the departments and a help bubble', async () => {
-    m.api.authScopeUsers.mockResolvedValue(
+    api.authScopeUsers.mockResolvedValue(
       reply([
         { id: 'u1', name: '张三', customerType: 'CUSTOMER_BUSINESS', officeNames: '华东大区/上海一部', loginName: '13800000000' },
         { id: 'u2', name: '李四', officeNames: '' },
@@ -207,18 +182,18 @@ describe('kx-auth-select-popup rows', () => {
 
 describe('kx-auth-select-popup choosing', () => {
   it('single choice reports the row and closes', async () => {
-    m.api.authScopeUsers.mockResolvedValue(reply([{ id: 'u1', name: '张三' }, { id: 'u2', name: '李四' }]))
+    api.authScopeUsers.mockResolvedValue(reply([{ id: 'u1', name: '张三' }, { id: 'u2', name: '李四' }]))
     await openPicker()
     await wrapper.find('input').setValue('张')
     await clickRow(1)
     expect(ensured()).toEqual([[[{ id: 'u2', name: '李四' }]]])
     expect(sheetOpen()).toBe(false)
-    expect(m.showTabBar).toHaveBeenCalled()
+    expect(showTabBar).toHaveBeenCalled()
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
   })
 
   it('single choice: a tap on the preselected person empties the selection and stays open', async () => {
-    m.api.authScopeUsers.mockResolvedValue(reply([{ id: 'u1', name: '张三' }, { id: 'u2', name: '李四' }]))
+    api.authScopeUsers.mockResolvedValue(reply([{ id: 'u1', name: '张三' }, { id: 'u2', name: '李四' }]))
     await openPicker({}, [{ id: 'u1', name: '张三' }])
     expect(chosen()).toEqual(['张三'])
     await clickRow(0)
@@ -231,11 +206,11 @@ describe('kx-auth-select-popup choosing', () => {
   })
 
   it('multiple choice stops at the limit and still lets a chosen row go', async () => {
-    m.api.getProductOptions.mockResolvedValue(reply(products(1, 7)))
+    api.getProductOptions.mockResolvedValue(reply(products(1, 7)))
     await openPicker({ label: 'product', maxSelectNum: 5 })
     for (const i of [4, 0, 1, 2, 3]) await clickRow(i)
     await clickRow(5)
-    expect(m.showToast).toHaveBeenCalledWith({ title: '最多只能选择5项', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: '最多只能选择5项', icon: 'none' })
     expect(chosen()).toHaveLength(5)
     await clickRow(0)
     await clickRow(6)
@@ -245,21 +220,21 @@ describe('kx-auth-select-popup choosing', () => {
   })
 
   it('shows a preselected item as chosen on whichever page it comes', async () => {
-    m.api.getProductOptions
+    api.getProductOptions
       .mockResolvedValueOnce(reply(products(1, 10), { count: 20 }))
       .mockResolvedValueOnce(reply(products(11, 10), { count: 20, pageNo: 2 }))
     await openPicker({ label: 'product', maxSelectNum: 5 }, [{ id: 15, productName: '产品15' }])
     expect(chosen()).toEqual([])
     await scrollToEnd(1000)
-    expect(m.api.getProductOptions.mock.calls[1][0]).toMatchObject({ pageNo: 2 })
+    expect(api.getProductOptions.mock.calls[1][0]).toMatchObject({ pageNo: 2 })
     expect(rowsText()).toHaveLength(20)
     expect(chosen()).toEqual(['产品15'])
     expect(status()).toBe('没有更多了')
   })
 
   it('keeps loading while short rows do not fill the list', async () => {
-    const first = deferred<ReturnType<typeof reply>>()
-    m.api.selectCompanyOrganizePage
+    const first = held<ServiceReply>()
+    api.selectCompanyOrganizePage
       .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce(reply([{ id: 11, orgName: '社区站11' }], { count: 11, pageNo: 2 }))
     await openPicker({ label: 'org', maxSelectNum: 20 })
@@ -268,13 +243,13 @@ describe('kx-auth-select-popup choosing', () => {
     Object.defineProperty(list, 'scrollHeight', { value: 460, configurable: true })
     first.resolve(reply(Array.from({ length: 10 }, (_, i) => ({ id: i + 1, orgName: '社区站' + (i + 1) })), { count: 11 }))
     await flushPromises()
-    expect(m.api.selectCompanyOrganizePage.mock.calls.map((c) => c[0].pageNo)).toEqual([1, 2])
+    expect(api.selectCompanyOrganizePage.mock.calls.map((c) => c[0]?.pageNo)).toEqual([1, 2])
     expect(rowsText()).toHaveLength(11)
     expect(status()).toBe('没有更多了')
   })
 
   it('"取消" reports nothing and leaves the caller\'s list untouched', async () => {
-    m.api.getProductOptions.mockResolvedValue(reply(products(1, 3)))
+    api.getProductOptions.mockResolvedValue(reply(products(1, 3)))
     const callers = [{ id: 1, productName: '产品1' }]
     await openPicker({ label: 'product', maxSelectNum: 5 }, callers)
     await clickRow(1)
@@ -284,28 +259,28 @@ describe('kx-auth-select-popup choosing', () => {
     expect(sheetOpen()).toBe(false)
     expect(callers).toEqual([{ id: 1, productName: '产品1' }])
     // close empties the working selection
-    ;(wrapper.vm as unknown as Exposed).open()
+    wrapper.vm.open()
     await flushPromises()
     expect(chosen()).toEqual([])
   })
 
   it('a tap on the mask closes without an event and keeps the selection for the next opening', async () => {
-    m.api.getProductOptions.mockResolvedValue(reply(products(1, 3)))
+    api.getProductOptions.mockResolvedValue(reply(products(1, 3)))
     await openPicker({ label: 'product', maxSelectNum: 5 })
     await clickRow(2)
     await wrapper.find('.van-overlay').trigger('click')
     expect(sheetOpen()).toBe(false)
-    expect(m.showTabBar).toHaveBeenCalled()
+    expect(showTabBar).toHaveBeenCalled()
     expect(ensured()).toBeUndefined()
-    ;(wrapper.vm as unknown as Exposed).open()
+    wrapper.vm.open()
     await flushPromises()
     expect(chosen()).toEqual(['产品3'])
   })
 
   it('moves the sheet\'s body down by the safe area on iOS', async () => {
-    m.system.platform = 'ios'
-    m.system.safeAreaInsetBottom = 34
-    m.api.getProductOptions.mockResolvedValue(reply([]))
+    system.platform = 'ios'
+    system.safeAreaInsetBottom = 34
+    api.getProductOptions.mockResolvedValue(reply([]))
     await openPicker({ label: 'product' })
     expect(wrapper.find('.kx_select_body').attributes('style')).toContain('margin-bottom: -34px')
   })
@@ -314,64 +289,64 @@ describe('kx-auth-select-popup choosing', () => {
 describe('kx-auth-select-popup search', () => {
   it('waits for a pause of 300 ms in typing', async () => {
     vi.useFakeTimers()
-    m.api.getProductOptions.mockResolvedValue(reply([]))
+    api.getProductOptions.mockResolvedValue(reply([]))
     await openPicker({ label: 'product' })
     const input = wrapper.find('input')
     await input.setValue('a')
     await vi.advanceTimersByTimeAsync(200)
     await input.setValue('ab')
     await vi.advanceTimersByTimeAsync(299)
-    expect(m.api.getProductOptions).toHaveBeenCalledTimes(1)
+    expect(api.getProductOptions).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(m.api.getProductOptions).toHaveBeenCalledTimes(2)
-    expect(m.api.getProductOptions.mock.calls[1][0]).toEqual({ pageNo: 1, pageSize: 10, productName: 'ab' })
+    expect(api.getProductOptions).toHaveBeenCalledTimes(2)
+    expect(api.getProductOptions.mock.calls[1][0]).toEqual({ pageNo: 1, pageSize: 10, productName: 'ab' })
   })
 
   it('the clear icon shows with a keyword and lists everything at once', async () => {
     vi.useFakeTimers()
-    m.api.getProductOptions.mockResolvedValue(reply(products(1, 2)))
+    api.getProductOptions.mockResolvedValue(reply(products(1, 2)))
     await openPicker({ label: 'product' })
     expect(wrapper.find('.kx_select_clear').exists()).toBe(false)
     await wrapper.find('input').setValue('abc')
     await vi.advanceTimersByTimeAsync(300)
     await wrapper.find('.kx_select_clear').trigger('click')
-    expect(m.api.getProductOptions).toHaveBeenCalledTimes(3)
-    expect(m.api.getProductOptions.mock.calls[2][0]).toEqual({ pageNo: 1, pageSize: 10, productName: '' })
+    expect(api.getProductOptions).toHaveBeenCalledTimes(3)
+    expect(api.getProductOptions.mock.calls[2][0]).toEqual({ pageNo: 1, pageSize: 10, productName: '' })
     expect(wrapper.find('.kx_select_clear').exists()).toBe(false)
   })
 
   it('keeps the keyword after "取消" and lists with it at the next opening', async () => {
     vi.useFakeTimers()
-    m.api.getProductOptions.mockResolvedValue(reply([]))
+    api.getProductOptions.mockResolvedValue(reply([]))
     await openPicker({ label: 'product' })
     await wrapper.find('input').setValue('abc')
     await vi.advanceTimersByTimeAsync(300)
     await clickText('取消')
-    ;(wrapper.vm as unknown as Exposed).open()
+    wrapper.vm.open()
     await flushPromises()
-    expect(m.api.getProductOptions.mock.calls.at(-1)![0]).toEqual({ pageNo: 1, pageSize: 10, productName: 'abc' })
+    expect(api.getProductOptions.mock.calls.at(-1)![0]).toEqual({ pageNo: 1, pageSize: 10, productName: 'abc' })
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('abc')
   })
 
   it('a pending search dies with the sheet closing', async () => {
     vi.useFakeTimers()
-    m.api.getProductOptions.mockResolvedValue(reply([]))
+    api.getProductOptions.mockResolvedValue(reply([]))
     await openPicker({ label: 'product' })
     await wrapper.find('input').setValue('abc')
     await clickText('取消')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(m.api.getProductOptions).toHaveBeenCalledTimes(1)
+    expect(api.getProductOptions).toHaveBeenCalledTimes(1)
   })
 
   it('a reset while a request runs shows only the latest search', async () => {
     vi.useFakeTimers()
-    const first = deferred<ReturnType<typeof reply>>()
-    const second = deferred<ReturnType<typeof reply>>()
-    m.api.getProductOptions.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const first = held<ServiceReply>()
+    const second = held<ServiceReply>()
+    api.getProductOptions.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     await openPicker({ label: 'product' })
     await wrapper.find('input').setValue('新')
     await vi.advanceTimersByTimeAsync(300)
-    expect(m.api.getProductOptions).toHaveBeenCalledTimes(2)
+    expect(api.getProductOptions).toHaveBeenCalledTimes(2)
 
     first.resolve(reply(products(1, 3), { lastPage: true }))
     await flushPromises()
@@ -386,8 +361,8 @@ describe('kx-auth-select-popup search', () => {
 
   it('a late next page of an earlier search is not appended, and its failure is not shown', async () => {
     vi.useFakeTimers()
-    const page2 = deferred<ReturnType<typeof reply>>()
-    m.api.getProductOptions
+    const page2 = held<ServiceReply>()
+    api.getProductOptions
       .mockResolvedValueOnce(reply(products(1, 10), { count: 30 }))
       .mockReturnValueOnce(page2.promise)
       .mockResolvedValueOnce(reply([{ id: 99, productName: '搜到的' }]))
@@ -398,25 +373,25 @@ describe('kx-auth-select-popup search', () => {
     page2.reject(new Error('timeout'))
     await flushPromises()
     expect(rowsText()).toEqual(['搜到的'])
-    expect(m.showToast).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 })
 
 describe('kx-auth-select-popup failures', () => {
   it('a failing next page shows the retry line; a tap asks for the same page again', async () => {
-    m.api.getProductOptions
+    api.getProductOptions
       .mockResolvedValueOnce(reply(products(1, 10), { lastPage: true }))
       .mockResolvedValueOnce(refusal('服务繁忙'))
       .mockResolvedValueOnce(reply(products(11, 2), { pageNo: 2, lastPage: false }))
     await openPicker({ label: 'product' })
     await scrollToEnd(1000)
-    expect(m.showToast).toHaveBeenCalledWith({ title: '服务繁忙', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: '服务繁忙', icon: 'none' })
     expect(rowsText()).toHaveLength(10)
     expect(status()).toBe('加载失败，点击重试')
 
     await wrapper.find('.kx_select_status').trigger('click')
     await flushPromises()
-    const pages = m.api.getProductOptions.mock.calls.map((c) => c[0].pageNo)
+    const pages = api.getProductOptions.mock.calls.map((c) => c[0]?.pageNo)
     expect(pages).toEqual([1, 2, 2])
     expect(rowsText()).toHaveLength(12)
     expect(status()).toBe('没有更多了')
@@ -426,9 +401,9 @@ describe('kx-auth-select-popup failures', () => {
     ['a refusal without message', () => Promise.resolve(refusal(''))],
     ['a call that fails outright', () => Promise.reject(new Error('offline'))],
   ])('%s toasts "加载失败"; a failed first page shows "暂无数据"', async (_, answer) => {
-    m.api.getProductOptions.mockImplementation(answer)
+    api.getProductOptions.mockImplementation(answer)
     await openPicker({ label: 'product' })
-    expect(m.showToast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: '加载失败', icon: 'none' })
     expect(wrapper.find('.kx_select_empty').text()).toBe('暂无数据')
   })
 })

@@ -1,44 +1,23 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()),
-  api: {
-    authNoFranOrgList: vi.fn(),
-    authFranOrgList: vi.fn(),
-    authFutureOrgList: vi.fn(),
-    getDictByKey: vi.fn(),
-    getHistoryFran: vi.fn(),
-    getHistorySales: vi.fn(),
-  },
-}))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
-import { api } from '@/core/api'
 import { showToast, stopPullDownRefresh } from '@/platform'
+import { apiMocks, ok, pageOf, refuse } from '@/testing'
 import KxKeyPopup from '@/components/kx-key-popup/kx-key-popup.vue'
 import KxFlowPopup from '@/components/kx-flow-popup/kx-flow-popup.vue'
 import KxListWrap from '@/components/kx-list-wrap/kx-list-wrap.vue'
 import List from './kx-auth-status-list.vue'
 import KxFilterView from './kx-filter-view.vue'
+import type { StatusPageType } from './status'
 
-const noFran = api.authNoFranOrgList as ReturnType<typeof vi.fn>
-const fran = api.authFranOrgList as ReturnType<typeof vi.fn>
-const future = api.authFutureOrgList as ReturnType<typeof vi.fn>
-const dict = api.getDictByKey as ReturnType<typeof vi.fn>
-const histFran = api.getHistoryFran as ReturnType<typeof vi.fn>
-const histSales = api.getHistorySales as ReturnType<typeof vi.fn>
-const toast = showToast as unknown as ReturnType<typeof vi.fn>
-const stop = stopPullDownRefresh as unknown as ReturnType<typeof vi.fn>
+const {
+  authNoFranOrgList: noFran, authFranOrgList: fran, authFutureOrgList: future, getDictByKey: dict,
+  getHistoryFran: histFran, getHistorySales: histSales,
+} = await apiMocks()
 
-const ok = (list: unknown[], extra: Record<string, unknown> = {}) => ({
-  meta: { success: true, code: 200, message: '' },
-  data: { list, count: list.length, pageNo: 1, pageSize: 10, lastPage: false, ...extra },
-})
 const product = { productId: 'P1', productName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '康宁制药' }
 const zj = { provinceId: 330000, province: '浙江省', cityId: 330100, city: '杭州市', areaId: 330102, area: '上城区' }
 const TYPES = [
@@ -46,14 +25,14 @@ const TYPES = [
   { label: '药店', value: 'pharmacy' },
 ]
 
-let w: VueWrapper<any>
-async function make(pageType: string, props: Record<string, unknown> = {}) {
-  w = mount(List as any, { props: { pageType, productItem: product, isShipment: pageType === '2' ? 0 : 1, ...props } })
+let w: VueWrapper<InstanceType<typeof List>>
+async function make(pageType: StatusPageType, props: Record<string, unknown> = {}) {
+  w = mount(List, { props: { pageType, productItem: product, isShipment: pageType === '2' ? 0 : 1, ...props } })
   await flushPromises()
 }
-const methodOf: Record<string, ReturnType<typeof vi.fn>> = { '0': noFran, '1': fran, '2': fran, '3': future }
-const lastFields = (pageType = '0') => methodOf[pageType].mock.calls.at(-1)?.[0]
-const callCount = (pageType = '0') => methodOf[pageType].mock.calls.length
+const methodOf = { '0': noFran, '1': fran, '2': fran, '3': future }
+const lastFields = (pageType: StatusPageType = '0') => methodOf[pageType].mock.calls.at(-1)?.[0] ?? {}
+const callCount = (pageType: StatusPageType = '0') => methodOf[pageType].mock.calls.length
 const filters = () => w.findAllComponents(KxFilterView)
 const popups = () => w.findAllComponents(KxKeyPopup)
 const rowTexts = () => w.findAll('.kx_status_row').map((r) => r.findAll('.kx_status_row_name, .kx_status_row_line').map((e) => e.text()))
@@ -72,11 +51,11 @@ async function search(text: string) {
 }
 
 beforeEach(() => {
-  for (const f of [noFran, fran, future, dict, histFran, histSales, toast, stop]) f.mockReset()
-  for (const f of [noFran, fran, future]) f.mockResolvedValue(ok([]))
-  histFran.mockResolvedValue(ok([]))
-  histSales.mockResolvedValue(ok([]))
-  dict.mockImplementation(async ({ type }) => ({ meta: { success: true, code: 200, message: '' }, data: type === 'org_type' ? TYPES : [{ label: '三甲', value: '3A' }] }))
+  vi.resetAllMocks()
+  for (const f of [noFran, fran, future]) f.mockResolvedValue(pageOf([]))
+  histFran.mockResolvedValue(pageOf([]))
+  histSales.mockResolvedValue(pageOf([]))
+  dict.mockImplementation(async (f) => ok(f?.type === 'org_type' ? TYPES : [{ label: '三甲', value: '3A' }]))
 })
 
 afterEach(() => vi.useRealTimers())
@@ -87,7 +66,7 @@ describe('kx-auth-status-list requests', () => {
     ['1', { pageNo: 1, pageSize: 10, productId: 'P1', isShipment: 1, orderSort: 1, orderField: 'latestIncomedate' }],
     ['2', { pageNo: 1, pageSize: 10, productId: 'P1', isShipment: 0, orderSort: 1, orderField: 'days' }],
     ['3', { pageNo: 1, pageSize: 10, productId: 'P1' }],
-  ])('kind %s loads page 1 at creation with its own fields', async (pageType, fields) => {
+  ] as const)('kind %s loads page 1 at creation with its own fields', async (pageType, fields) => {
     await make(pageType)
     expect(callCount(pageType)).toBe(1)
     expect(lastFields(pageType)).toEqual(fields)
@@ -103,7 +82,7 @@ describe('kx-auth-status-list requests', () => {
     expect(lastFields('3')).toEqual({ pageNo: 1, pageSize: 10, productId: 'P1', ...fields })
   })
 
-  it.each([['1'], ['2']])('kind %s: the sort button flips orderSort 1, 0, 1 and turns its icon in state 1 only', async (pageType) => {
+  it.each([['1'], ['2']] as const)('kind %s: the sort button flips orderSort 1, 0, 1 and turns its icon in state 1 only', async (pageType) => {
     await make(pageType)
     const btn = w.find('.kx_sort_btn')
     const turned = () => (w.find('.kx_sort_btn_icon').element as HTMLElement).style.transform
@@ -164,7 +143,7 @@ describe('kx-auth-status-list requests', () => {
     await make('0')
     const [, typePopup, levelPopup] = popups()
     await filters()[2].trigger('click')
-    expect(toast).toHaveBeenCalledWith({ title: '请先选择终端类型', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: '请先选择终端类型', icon: 'none' })
     expect(dict).not.toHaveBeenCalled()
 
     await filters()[1].trigger('click')
@@ -225,26 +204,26 @@ describe('kx-auth-status-list requests', () => {
 
   it('the next page asks after the last page loaded and appends; a pull-down starts over and stops the indicator', async () => {
     const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i, orgName: `终端${from + i}` }))
-    noFran.mockResolvedValueOnce(ok(rows(10), { count: 15, lastPage: true }))
-    noFran.mockResolvedValueOnce(ok(rows(5, 10), { count: 15, pageNo: 2 }))
+    noFran.mockResolvedValueOnce(pageOf(rows(10), { count: 15, lastPage: true }))
+    noFran.mockResolvedValueOnce(pageOf(rows(5, 10), { count: 15, pageNo: 2 }))
     await make('0')
     w.findComponent(KxListWrap).vm.$emit('getMoreDateFunc')
     await flushPromises()
     expect(lastFields().pageNo).toBe(2)
     expect(w.findAll('.kx_status_row')).toHaveLength(15)
-    noFran.mockResolvedValueOnce(ok(rows(3)))
+    noFran.mockResolvedValueOnce(pageOf(rows(3)))
     w.vm.onPullDownRefresh()
     await flushPromises()
     expect(lastFields().pageNo).toBe(1)
     expect(w.findAll('.kx_status_row')).toHaveLength(3)
-    expect(stop).toHaveBeenCalled()
+    expect(stopPullDownRefresh).toHaveBeenCalled()
   })
 })
 
 describe('kx-auth-status-list rows', () => {
   it('developed rows: the representative (distributor mark) and the latest purchase, "无" when empty', async () => {
     fran.mockResolvedValue(
-      ok([
+      pageOf([
         { id: 1, orgName: '康华药店', userName: '张三', individualStatus: 0, latestIncomedate: '2024-02-01' },
         { id: 2, orgName: '仁和诊所', userName: '孙八', individualStatus: 1, latestIncomedate: '' },
       ]),
@@ -258,7 +237,7 @@ describe('kx-auth-status-list rows', () => {
 
   it('developing rows: the period cut to dates with dots, "无" for a missing end, then the days', async () => {
     fran.mockResolvedValue(
-      ok([
+      pageOf([
         { id: 1, orgName: '人民医院', userName: '张三', startTime: '2023-12-01 00:00:00', endTime: '2024-03-10 23:59:59', days: 30 },
         { id: 2, orgName: '惠仁药房', userName: '李四', individualStatus: 1, startTime: '2024-01-10 08:00:00', endTime: '', days: 61 },
         { id: 3, orgName: '同德药房', userName: '王五', startTime: '2024-01-10' },
@@ -273,14 +252,14 @@ describe('kx-auth-status-list rows', () => {
   })
 
   it('not-started rows: the period without days', async () => {
-    future.mockResolvedValue(ok([{ id: 1, orgName: '东坡站', userName: '张三', startTime: '2024-03-15 00:00:00', endTime: null }]))
+    future.mockResolvedValue(pageOf([{ id: 1, orgName: '东坡站', userName: '张三', startTime: '2024-03-15 00:00:00', endTime: null }]))
     await make('3')
     expect(rowTexts()).toEqual([['东坡站', '业务员：张三', '授权起止时间：2024.03.15-无']])
   })
 
   it('a row tap emits clickChildView with the row', async () => {
     const r = { id: 9, orgName: '康华药店', permissionType: 1 }
-    noFran.mockResolvedValue(ok([r]))
+    noFran.mockResolvedValue(pageOf([r]))
     await make('0')
     await w.find('.kx_status_row').trigger('click')
     expect(w.emitted('clickChildView')).toEqual([[r]])
@@ -292,7 +271,7 @@ describe('kx-auth-status-list rows', () => {
       { id: 'T2', orgName: '乙', isHistoryFlow: true },
       { id: 'T3', orgName: '丙' },
     ]
-    noFran.mockResolvedValue(ok(list))
+    noFran.mockResolvedValue(pageOf(list))
     await make('0')
     const chips = (i: number) => w.findAll('.kx_status_row')[i].findAll('.kx_history_btn_text').map((e) => e.text())
     expect([chips(0), chips(1), chips(2)]).toEqual([['历史授权', '历史流向'], ['历史流向'], []])
@@ -305,21 +284,21 @@ describe('kx-auth-status-list rows', () => {
     expect(w.emitted('clickChildView')).toBeUndefined()
     expect(w.findComponent(KxFlowPopup).exists()).toBe(true)
 
-    fran.mockResolvedValue(ok(list))
+    fran.mockResolvedValue(pageOf(list))
     await make('1')
     expect(w.findAll('.kx_history_btn')).toHaveLength(0)
   })
 
   it.each([
-    ['a reply without success: the message', { meta: { success: false, code: 500, message: '查询失败' } }, '查询失败'],
-    ['an empty message: "加载失败"', { meta: { success: false, code: 500, message: '' } }, '加载失败'],
+    ['a reply without success: the message', refuse('查询失败'), '查询失败'],
+    ['an empty message: "加载失败"', refuse(''), '加载失败'],
   ])('%s; the rows are cleared', async (_, reply, text) => {
-    noFran.mockResolvedValueOnce(ok([{ id: 1, orgName: '甲' }]))
+    noFran.mockResolvedValueOnce(pageOf([{ id: 1, orgName: '甲' }]))
     await make('0')
     noFran.mockResolvedValueOnce(reply)
     w.vm.onPullDownRefresh()
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
     expect(w.findAll('.kx_status_row')).toHaveLength(0)
     expect(w.find('.kx_list_wrap_empty').exists()).toBe(false)
   })
@@ -327,7 +306,7 @@ describe('kx-auth-status-list rows', () => {
   it('a call that fails outright says so, ends the loading state and claims no empty list', async () => {
     noFran.mockRejectedValue(new Error('offline'))
     await make('0')
-    expect(toast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
+    expect(showToast).toHaveBeenCalledWith({ title: '网络错误，请稍后重试', icon: 'none', duration: 2000 })
     expect(w.find('.kx_list_wrap_loading').exists()).toBe(false)
     expect(w.find('.kx_list_wrap_empty').exists()).toBe(false)
   })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount, flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import KxBubbleTooltip from './kx-bubble-tooltip.vue'
 
@@ -26,15 +26,18 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-type Exposed = { toggle(): void; open(): void; close(): void; visible: boolean; popupWidthPx: number }
-
 async function openBubble(props: Record<string, unknown>) {
   const wrapper = mount(KxBubbleTooltip, { props, slots: { default: '<img class="help" />' } })
   await wrapper.find('.kx_bubble_trigger').trigger('click')
   await flushPromises()
-  const vm = wrapper.vm as unknown as Exposed
   const bubble = () => wrapper.find('.kx_bubble_popup')
-  return { wrapper, vm, bubble }
+  /** the bubble's width on screen, px */
+  const width = () => Number(/(?:^|;)\s*width: ([\d.]+)px/.exec(bubble().attributes('style') ?? '')?.[1])
+  return { wrapper, bubble, width }
+}
+const tap = async (el: DOMWrapper<Element>) => {
+  await el.trigger('click')
+  await flushPromises()
 }
 
 describe('kx-bubble-tooltip text', () => {
@@ -81,20 +84,16 @@ describe('kx-bubble-tooltip text', () => {
     expect(outer).not.toHaveBeenCalled()
   })
 
-  it('toggle, open and close drive it from outside', async () => {
+  it('the trigger opens and closes it in turn; the layer closes it', async () => {
     const wrapper = mount(KxBubbleTooltip, { props: { content: '提示' } })
-    const vm = wrapper.vm as unknown as Exposed
-    vm.open()
-    await flushPromises()
+    const trigger = wrapper.find('.kx_bubble_trigger')
+    await tap(trigger)
     expect(wrapper.find('.kx_bubble_popup').exists()).toBe(true)
-    vm.toggle()
-    await flushPromises()
+    await tap(trigger)
     expect(wrapper.find('.kx_bubble_popup').exists()).toBe(false)
-    vm.toggle()
-    await flushPromises()
-    expect(vm.visible).toBe(true)
-    vm.close()
-    await flushPromises()
+    await tap(trigger)
+    expect(wrapper.find('.kx_bubble_popup').exists()).toBe(true)
+    await tap(wrapper.find('.kx_bubble_layer'))
     expect(wrapper.find('.kx_bubble_layer').exists()).toBe(false)
   })
 })
@@ -109,43 +108,46 @@ describe('kx-bubble-tooltip width', () => {
     [undefined, 240],
   ])('maxWidth %j caps the bubble at %i px', async (maxWidth, px) => {
     // One very long line, so the cap decides.
-    const { bubble, vm } = await openBubble({ content: '长'.repeat(60), ...(maxWidth === undefined ? {} : { maxWidth }) })
-    expect(vm.popupWidthPx).toBe(px)
+    const { bubble, width } = await openBubble({ content: '长'.repeat(60), ...(maxWidth === undefined ? {} : { maxWidth }) })
+    expect(width()).toBe(px)
     expect(bubble().attributes('style')).toContain(`width: ${px}px`)
   })
 
   it('a short line gets just its width plus the inner margins', async () => {
     charWidth = 12.3
     // widest line "电话：1" is 4 characters: 49.2 px, raised to 50, plus 48 layout units (24 px)
-    const { bubble, vm } = await openBubble({ items: [{ title: '部门', content: '' }, { title: '电话', content: '1' }] })
-    expect(vm.popupWidthPx).toBe(74)
+    const { bubble, width } = await openBubble({ items: [{ title: '部门', content: '' }, { title: '电话', content: '1' }] })
+    expect(width()).toBe(74)
     expect(bubble().attributes('style')).toContain('width: 74px')
   })
 
   it('on a 320 px screen a line still gets the full inner margins', async () => {
     Object.defineProperty(window, 'innerWidth', { value: 320, configurable: true })
     // "仅供参考" is 48 px; 48 layout units would be only 20.48 px there, less than the 24 px margins
-    const { vm } = await openBubble({ content: '仅供参考' })
-    expect(vm.popupWidthPx).toBe(48 + 24)
+    const { width } = await openBubble({ content: '仅供参考' })
+    expect(width()).toBe(48 + 24)
   })
 
   it('falls back to the largest width when nothing measures', async () => {
     charWidth = 0
-    const { vm } = await openBubble({ content: '提示', maxWidth: '300rpx' })
-    expect(vm.popupWidthPx).toBe(150)
+    const { width } = await openBubble({ content: '提示', maxWidth: '300rpx' })
+    expect(width()).toBe(150)
   })
 
-  it('an empty text measures to 0', async () => {
-    const { vm } = await openBubble({ content: '' })
-    expect(vm.popupWidthPx).toBe(0)
+  it('an empty text measures to nothing: no bubble, until a text comes that is measured then', async () => {
+    const { wrapper, bubble, width } = await openBubble({ content: '' })
+    expect(bubble().exists()).toBe(false)
+    await wrapper.setProps({ content: 'abc' })
+    await flushPromises()
+    expect(width()).toBe(36 + 24)
   })
 
   it('measures again when the text changes while open', async () => {
-    const { wrapper, vm } = await openBubble({ content: 'abc' })
-    expect(vm.popupWidthPx).toBe(36 + 24)
+    const { wrapper, width } = await openBubble({ content: 'abc' })
+    expect(width()).toBe(36 + 24)
     await wrapper.setProps({ content: 'abcdef' })
     await flushPromises()
-    expect(vm.popupWidthPx).toBe(72 + 24)
+    expect(width()).toBe(72 + 24)
   })
 })
 
@@ -210,9 +212,9 @@ describe('kx-bubble-tooltip on screen', () => {
 
   it('opens on the asked side again the next time there is room', async () => {
     triggerAt = { left: 20, top: 200 }
-    const { wrapper, bubble, vm } = await openBubble({ content: '提示', placement: 'left' })
+    const { wrapper, bubble } = await openBubble({ content: '提示', placement: 'left' })
     expect(bubble().classes()).toContain('kx_bubble_popup_right')
-    vm.close()
+    await tap(wrapper.find('.kx_bubble_layer'))
     triggerAt = { left: 200, top: 200 }
     await wrapper.find('.kx_bubble_trigger').trigger('click')
     await flushPromises()

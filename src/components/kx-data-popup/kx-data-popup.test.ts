@@ -5,11 +5,11 @@ import Popup from './kx-data-popup.vue'
 const products = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ productName: `阿莫西林${i + 1}`, productGuige: '0.25g', productFactory: '康宁制药' }))
 
-let wrappers: VueWrapper[] = []
+let wrappers: VueWrapper<InstanceType<typeof Popup>>[] = []
 async function opened(n: number) {
   const w = mount(Popup, { props: { title: '扩展信息', otherList: products(n) }, attachTo: document.body })
   wrappers.push(w)
-  ;(w.vm as any).open()
+  w.vm.open()
   await w.vm.$nextTick()
   return w
 }
@@ -52,9 +52,9 @@ describe('kx-data-popup', () => {
   it('closing keeps the text and rows; the clear picture shows all again; a row tap does nothing', async () => {
     const w = await opened(12)
     await type(w, '西林2')
-    ;(w.vm as any).close()
+    ;(document.querySelector('.kx_data_cancel') as HTMLElement).click()
     await w.vm.$nextTick()
-    ;(w.vm as any).open()
+    w.vm.open()
     await w.vm.$nextTick()
     expect(input().value).toBe('西林2')
     expect(rows()).toHaveLength(1)

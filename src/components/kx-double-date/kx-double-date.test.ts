@@ -1,16 +1,17 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { showToast } from '@/platform'
 import { getRecentDateRange } from '@/core/KXDateUtils'
+import { pick } from '@/testing'
 import DoubleDate from './kx-double-date.vue'
 
 const open = (props: Record<string, unknown>) => mount(DoubleDate, { props, attachTo: document.body })
-const values = (w: any) => w.findAll('.kx_double_date_value').map((v: any) => v.text())
+const values = (w: VueWrapper) => w.findAll('.kx_double_date_value').map((v) => v.text())
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => vi.resetAllMocks())
 
 describe('kx-double-date', () => {
   it('starts from the given range; the start cell is active and a pick changes the active end', async () => {
@@ -19,8 +20,7 @@ describe('kx-double-date', () => {
     expect(values(w)).toEqual(['2024-03-01', '2024-03-05'])
     expect(w.find('.kx_double_date_startTime').classes()).toContain('kx_double_date_on')
     await w.find('.kx_double_date_endTime').trigger('click')
-    ;(w.vm as any).onPick({ selectedValues: ['2024', '04', '01'] })
-    await w.vm.$nextTick()
+    await pick(w, ['2024', '04', '01'])
     expect(values(w)).toEqual(['2024-03-01', '2024-04-01'])
     await w.find('.kx_double_date_ok').trigger('click')
     expect(w.emitted('closeDoubleTime')).toEqual([[1, { startTime: '2024-03-01', endTime: '2024-04-01' }]])

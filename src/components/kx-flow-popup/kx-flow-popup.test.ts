@@ -1,25 +1,22 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: { getHistoryFran: vi.fn(), getHistorySales: vi.fn() } }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
-import { api } from '@/core/api'
 import { showToast } from '@/platform'
+import type { ServiceReply } from '@/core/service'
+import { apiMocks, held, ok, refuse } from '@/testing'
 import FlowPopup from './kx-flow-popup.vue'
 
-const fran = api.getHistoryFran as ReturnType<typeof vi.fn>
-const sales = api.getHistorySales as ReturnType<typeof vi.fn>
-const reply = (list: unknown, lastPage?: boolean) => ({ meta: { success: true, code: 200, message: '' }, data: { list, lastPage } })
+const { getHistoryFran: fran, getHistorySales: sales } = await apiMocks()
+const reply = (list: unknown, lastPage?: boolean) => ok({ list, lastPage })
 const salesRows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ incomedate: `2024-01-${String(from + i).padStart(2, '0')}`, userName: `员${from + i}`, salesCount: from + i }))
 
-let w: VueWrapper<any>
+let w: VueWrapper<InstanceType<typeof FlowPopup>>
 beforeEach(() => {
-  fran.mockReset()
-  sales.mockReset()
-  ;(showToast as any).mockReset()
+  vi.resetAllMocks()
   w = mount(FlowPopup)
 })
 
@@ -104,7 +101,7 @@ describe('kx-flow-popup', () => {
     await scrollToEnd()
     await scrollToEnd()
     await scrollToEnd()
-    expect(sales.mock.calls.map(([f]) => f.pageNo)).toEqual([1, 2, 3])
+    expect(sales.mock.calls.map(([f]) => f?.pageNo)).toEqual([1, 2, 3])
     expect(rows().map((r) => r[2])).toEqual(Array.from({ length: 25 }, (_, i) => String(i + 1)))
     expect(w.find('.kx_flow_state').exists()).toBe(false)
   })
@@ -119,21 +116,21 @@ describe('kx-flow-popup', () => {
   })
 
   it('asks nothing more while a page is loading and shows "加载中..."', async () => {
-    let finish!: (v: unknown) => void
-    sales.mockResolvedValueOnce(reply(salesRows(1, 10), true)).mockReturnValueOnce(new Promise((r) => (finish = r)))
+    const page2 = held<ServiceReply>()
+    sales.mockResolvedValueOnce(reply(salesRows(1, 10), true)).mockReturnValueOnce(page2.promise)
     await open()
     await scrollToEnd()
     expect(state()).toBe('加载中...')
     await scrollToEnd()
-    await w.vm.getList()
+    await scrollToEnd()
     expect(sales).toHaveBeenCalledTimes(2)
-    finish(reply(salesRows(11, 3), false))
+    page2.resolve(reply(salesRows(11, 3), false))
     await flushPromises()
     expect(rows()).toHaveLength(13)
   })
 
   it.each([
-    ['a refusal', () => sales.mockResolvedValue({ meta: { success: false, code: 1, message: '无权查看' } })],
+    ['a refusal', () => sales.mockResolvedValue(refuse('无权查看', 1))],
     ['a reply without a list', () => sales.mockResolvedValue(reply(undefined, true))],
     ['an outright failure', () => sales.mockRejectedValue(new Error('offline'))],
   ])('after %s on page 1: "暂无数据", no toast', async (_name, setup) => {
@@ -153,18 +150,18 @@ describe('kx-flow-popup', () => {
     await scrollToEnd()
     expect(rows()).toHaveLength(10)
     await scrollToEnd()
-    expect(sales.mock.calls.map(([f]) => f.pageNo)).toEqual([1, 2, 2])
+    expect(sales.mock.calls.map(([f]) => f?.pageNo)).toEqual([1, 2, 2])
     expect(rows()).toHaveLength(12)
   })
 
   it('a second opening for another terminal shows none of the first rows, even when the first reply comes late', async () => {
-    let late!: (v: unknown) => void
-    fran.mockReturnValueOnce(new Promise((r) => (late = r)))
+    const late = held<ServiceReply>()
+    fran.mockReturnValueOnce(late.promise)
     sales.mockResolvedValueOnce(reply([{ incomedate: '2024-02-02', userName: '乙', salesCount: 2 }], false))
     void w.vm.open({ orgId: 'A', productId: 'P', from: 'auth' })
     await flushPromises()
     await open({ orgId: 'B', productId: 'P' })
-    late(reply([{ userName: '甲', individualStatusName: '独家', franStartTime: '2024-01-01', franEndTime: '' }], true))
+    late.resolve(reply([{ userName: '甲', individualStatusName: '独家', franStartTime: '2024-01-01', franEndTime: '' }], true))
     await flushPromises()
     expect(rows()).toEqual([['2024-02-02', '乙', '2']])
     expect(sales).toHaveBeenLastCalledWith({ pageNo: 1, pageSize: 10, orgId: 'B', productId: 'P' })

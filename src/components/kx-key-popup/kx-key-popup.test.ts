@@ -1,24 +1,22 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: { getDictByKey: vi.fn() } }))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
-import { api } from '@/core/api'
 import { showToast } from '@/platform'
+import type { ServiceReply } from '@/core/service'
+import { apiMocks, held, ok, refuse } from '@/testing'
 import KeyPopup from './kx-key-popup.vue'
 
-const dict = api.getDictByKey as ReturnType<typeof vi.fn>
-const toast = showToast as unknown as ReturnType<typeof vi.fn>
-const ok = (data: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
+const dict = (await apiMocks()).getDictByKey
 const ALL = { label: '全部', value: 'all' }
 const TYPES = [
   { label: '医院', value: 'hospital', tip: '二级及以上医院' },
   { label: '药店', value: 'pharmacy' },
 ]
 
-let w: VueWrapper<any>
+let w: VueWrapper<InstanceType<typeof KeyPopup>>
 const make = (props: Record<string, unknown> = {}) => (w = mount(KeyPopup, { props }))
 const open = async (key?: string) => {
   void w.vm.open(key)
@@ -28,10 +26,7 @@ const labels = () => w.findAll('.kx_key_label').map((e) => e.text())
 const visible = () => (w.find('.kx_key_popup').element as HTMLElement).style.display !== 'none'
 const item = (label: string) => w.findAll('.kx_key_item').find((e) => e.find('.kx_key_label').text() === label)!
 
-beforeEach(() => {
-  dict.mockReset()
-  toast.mockReset()
-})
+beforeEach(() => vi.resetAllMocks())
 
 describe('kx-key-popup', () => {
   it('puts otherList before the dictionary options and reports "全部" with value "all"', async () => {
@@ -110,13 +105,13 @@ describe('kx-key-popup', () => {
   })
 
   it.each([
-    ['a refusal with a message', { meta: { success: false, code: 1, message: '字典不存在' } }, '字典不存在'],
-    ['a refusal without one', { meta: { success: false, code: 1, message: '' } }, '请求失败'],
+    ['a refusal with a message', refuse('字典不存在', 1), '字典不存在'],
+    ['a refusal without one', refuse('', 1), '请求失败'],
   ])('after %s: toast, the earlier options stay choosable', async (_n, refusal, text) => {
     make({ cDataList: TYPES })
     dict.mockResolvedValue(refusal)
     await open('org_type')
-    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
     expect(labels()).toEqual(['医院', '药店'])
   })
 
@@ -125,17 +120,17 @@ describe('kx-key-popup', () => {
     make()
     await open('org_type')
     await open('hos_level')
-    expect(toast).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
     expect(labels()).toEqual(['医院', '药店'])
   })
 
   it('a late reply of an earlier opening does not replace the options of the latest one', async () => {
-    let late!: (v: unknown) => void
-    dict.mockReturnValueOnce(new Promise((r) => (late = r))).mockResolvedValueOnce(ok([{ label: '一级', value: 1 }]))
+    const late = held<ServiceReply>()
+    dict.mockReturnValueOnce(late.promise).mockResolvedValueOnce(ok([{ label: '一级', value: 1 }]))
     make()
     await open('org_type')
     await open('hos_level')
-    late(ok(TYPES))
+    late.resolve(ok(TYPES))
     await flushPromises()
     expect(labels()).toEqual(['一级'])
   })

@@ -1,19 +1,16 @@
-import { describe, it, expect } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { describe, it, expect, afterEach } from 'vitest'
+import { mountPage, unmountPages } from '@/testing'
 import KxListWrap from './kx-list-wrap.vue'
 import refreshImg from '@/static/common/refresh'
 import noDataImg from '@/static/common/no_data'
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }))
 
-function setup(props: Record<string, unknown>) {
-  const ctx = new PageContext({ path: 'x', title: 'x', load: async () => ({ default: {} }) }, {}, null)
-  const wrapper = mount(KxListWrap, {
+async function setup(props: Record<string, unknown>) {
+  const { w: wrapper, ctx } = await mountPage(KxListWrap, {
     props: { isLoading: false, ...props },
     slots: { default: '<div class="row">row</div>' },
-    global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+    attach: false,
   })
   const footer = () => {
     const el = wrapper.find('.kx_list_wrap_footer')
@@ -27,9 +24,11 @@ function setup(props: Record<string, unknown>) {
   return { wrapper, ctx, footer, asked, reachEnd }
 }
 
+afterEach(unmountPages)
+
 describe('kx-list-wrap paging', () => {
   it('with a total of 25 in pages of 10 asks until all rows are there', async () => {
-    const { wrapper, footer, asked, reachEnd } = setup({ zlist: rows(10), pageTotal: 25, lastPage: true })
+    const { wrapper, footer, asked, reachEnd } = await setup({ zlist: rows(10), pageTotal: 25, lastPage: true })
     expect(footer()).toBe('正在加载...')
     expect(wrapper.find('.van-loading__spinner').exists()).toBe(true)
 
@@ -49,7 +48,7 @@ describe('kx-list-wrap paging', () => {
   })
 
   it('with a total of 8 hides the footer and never asks', async () => {
-    const { footer, asked, reachEnd } = setup({ zlist: rows(8), pageTotal: 8, lastPage: false })
+    const { footer, asked, reachEnd } = await setup({ zlist: rows(8), pageTotal: 8, lastPage: false })
     expect(footer()).toBeNull()
     await reachEnd()
     expect(asked()).toBe(0)
@@ -57,13 +56,13 @@ describe('kx-list-wrap paging', () => {
   })
 
   it('a given total decides alone, whatever lastPage says', async () => {
-    const { asked, reachEnd } = setup({ zlist: rows(10), pageTotal: 25, lastPage: false })
+    const { asked, reachEnd } = await setup({ zlist: rows(10), pageTotal: 25, lastPage: false })
     await reachEnd()
     expect(asked()).toBe(1)
   })
 
   it('without a total asks while lastPage is true', async () => {
-    const { wrapper, footer, asked, reachEnd } = setup({ zlist: rows(10), pageTotal: 0, lastPage: true })
+    const { wrapper, footer, asked, reachEnd } = await setup({ zlist: rows(10), pageTotal: 0, lastPage: true })
     expect(footer()).toBe('正在加载...')
     await reachEnd()
     await wrapper.setProps({ zlist: rows(20) })
@@ -81,14 +80,14 @@ describe('kx-list-wrap paging', () => {
     [10, null],
     [11, '没有更多数据了'],
   ])('without a total and no further page, %i rows show footer %s', async (n, expected) => {
-    const { footer, asked, reachEnd } = setup({ zlist: rows(n), pageTotal: 0, lastPage: false })
+    const { footer, asked, reachEnd } = await setup({ zlist: rows(n), pageTotal: 0, lastPage: false })
     expect(footer()).toBe(expected)
     await reachEnd()
     expect(asked()).toBe(0)
   })
 
   it('ignores the end of the list while the parent is loading', async () => {
-    const { wrapper, asked, reachEnd } = setup({ zlist: rows(10), pageTotal: 25, isLoading: true })
+    const { wrapper, asked, reachEnd } = await setup({ zlist: rows(10), pageTotal: 25, isLoading: true })
     await reachEnd()
     expect(asked()).toBe(0)
     await wrapper.setProps({ isLoading: false })
@@ -97,31 +96,28 @@ describe('kx-list-wrap paging', () => {
   })
 
   it("without rows asks for no next page: the parent's new load comes first", async () => {
-    const { asked, reachEnd } = setup({ zlist: [], pageTotal: 25, lastPage: true })
+    const { asked, reachEnd } = await setup({ zlist: [], pageTotal: 25, lastPage: true })
     await reachEnd()
     expect(asked()).toBe(0)
   })
 
   it('ignores the end of the list while it is not on screen', async () => {
-    const { wrapper, asked, reachEnd } = setup({ zlist: rows(10), pageTotal: 25 })
+    const { wrapper, asked, reachEnd } = await setup({ zlist: rows(10), pageTotal: 25 })
     const root = wrapper.element as HTMLElement
     root.getClientRects = () => [] as unknown as DOMRectList
     await reachEnd()
     expect(asked()).toBe(0)
   })
 
-  it('exposes onReachBottom and checkNoMoreStatus', async () => {
-    const { wrapper, asked } = setup({ zlist: rows(10), pageTotal: 0, lastPage: true })
-    const vm = wrapper.vm as unknown as { onReachBottom(): void; checkNoMoreStatus(): void }
-    vm.onReachBottom()
+  it("the page's end asks for the next page and the footer still says it is loading", async () => {
+    const { wrapper, asked, reachEnd } = await setup({ zlist: rows(10), pageTotal: 0, lastPage: true })
+    await reachEnd()
     expect(asked()).toBe(1)
-    vm.checkNoMoreStatus()
-    await wrapper.vm.$nextTick()
     expect(wrapper.find('.kx_list_wrap_footer').text()).toBe('正在加载...')
   })
 
-  it('draws the rows above the footer', () => {
-    const { wrapper } = setup({ zlist: rows(10), pageTotal: 25 })
+  it('draws the rows above the footer', async () => {
+    const { wrapper } = await setup({ zlist: rows(10), pageTotal: 25 })
     const html = wrapper.html()
     expect(wrapper.find('.row').exists()).toBe(true)
     expect(html.indexOf('class="row"')).toBeLessThan(html.indexOf('kx_list_wrap_footer'))
@@ -134,8 +130,8 @@ describe('kx-list-wrap without rows', () => {
     [{ isLoading: false }, noDataImg, '暂无数据'],
     [{ isLoading: false, emptyTip: '' }, noDataImg, '暂无数据'],
     [{ isLoading: false, emptyTip: '您没有查看权限' }, noDataImg, '您没有查看权限'],
-  ])('%o shows its picture and text', (props, img, label) => {
-    const { wrapper } = setup({ zlist: [], ...props })
+  ])('%o shows its picture and text', async (props, img, label) => {
+    const { wrapper } = await setup({ zlist: [], ...props })
     expect(wrapper.find('img').attributes('src')).toBe(img)
     expect(wrapper.find('.kx_list_wrap_text').text()).toBe(label)
     expect(wrapper.find('.row').exists()).toBe(false)
@@ -143,23 +139,24 @@ describe('kx-list-wrap without rows', () => {
   })
 
   it('falls back to its loading view when the parent starts over', async () => {
-    const { wrapper } = setup({ zlist: rows(10), pageTotal: 25 })
+    const { wrapper } = await setup({ zlist: rows(10), pageTotal: 25 })
     await wrapper.setProps({ zlist: [], isLoading: true })
     expect(wrapper.find('.kx_list_wrap_text').text()).toBe('加载中…')
   })
 })
 
 describe('kx-list-wrap without rows', () => {
-  const view = (w: ReturnType<typeof setup>['wrapper']) =>
+  const view = (w: Awaited<ReturnType<typeof setup>>['wrapper']) =>
     w.find('.kx_list_wrap_loading').exists() ? 'loading' : w.find('.kx_list_wrap_empty').exists() ? 'empty' : 'nothing'
   it.each([
     ['a load on its way', { isLoading: true }, false, 'loading'],
     ['a pull-down on its way: the page\'s indicator is the only one', { isLoading: true }, true, 'nothing'],
     ['an empty reply', { isLoading: false }, false, 'empty'],
     ['a failed load: not known to be empty', { isLoading: false, failed: true }, false, 'nothing'],
-  ])('%s', (_, props, pulling, shown) => {
-    const { wrapper, ctx } = setup({ zlist: [], ...props })
+  ])('%s', async (_, props, pulling, shown) => {
+    const { wrapper, ctx } = await setup({ zlist: [], ...props })
     ctx.refreshing.value = pulling
-    return wrapper.vm.$nextTick().then(() => expect(view(wrapper)).toBe(shown))
+    await wrapper.vm.$nextTick()
+    expect(view(wrapper)).toBe(shown)
   })
 })

@@ -1,35 +1,22 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()),
-  api: { getCheckFranList: vi.fn(), checkAreaFran: vi.fn(), getCentralRelationshipOrgWaitAuthList: vi.fn(), authRedDot: vi.fn(), getScopeUserList: vi.fn() },
-}))
-// The kit's own toast layer is not what this page's tests look at (the decision flow's test does).
-vi.mock('@/platform/toastKit', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  push: vi.fn(),
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { push, showToast, emit as emitAppEvent } from '@/platform'
-import { api } from '@/core/api'
+import type { ServiceReply } from '@/core/service'
+import type { PageContext } from '@/platform/page'
 import { getRecentDateRange } from '@/core/KXDateUtils'
+import { apiMocks, held, mountPage, ok, pick, refuse, unmountPages } from '@/testing'
 import Approve from './approve.vue'
-import ApproveSearch from '@/components/approveSearch/approveSearch.vue'
 import ApproveRejectList from '@/components/approveRejectList/approveRejectList.vue'
 import KxTipDialog from '@/components/kx-tip-dialog/kx-tip-dialog.vue'
 import KxApproveItem from '@/components/kx-approve-item/kx-approve-item.vue'
 import { auditStep, checkFranListFields } from './approveState'
 
-const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
-const list = fn(api.getCheckFranList)
-const check = fn(api.checkAreaFran)
-const related = fn(api.getCentralRelationshipOrgWaitAuthList)
-const toast = fn(showToast)
-const ok = (data?: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
-const refused = (message = '') => ({ meta: { success: false, code: 500, message } })
+const api = await apiMocks()
+const { getCheckFranList: list, checkAreaFran: check, getCentralRelationshipOrgWaitAuthList: related } = api
 
 const row = (n: number) => ({
   id: `A${n}`, franId: `F${n}`, productId: 'P1', orgId: `O${n}`, drugsName: '阿莫西林胶囊', productGuige: '0.25g*24粒',
@@ -37,11 +24,20 @@ const row = (n: number) => ({
 })
 const page = (from: number, n: number, count = 25) => ok({ list: Array.from({ length: n }, (_, i) => row(from + i)), count, pageNo: 1, pageSize: 10, lastPage: true })
 
+let ctx: PageContext
+async function mountApprove() {
+  const opened = await mountPage(Approve, { path: 'pages/authorize/approve' })
+  ctx = opened.ctx
+  return opened.w
+}
+/** Chooses a status in the filter bar, as the user does. */
+async function chooseStatus(w: VueWrapper, label: string) {
+  await w.find('.kx_search_status').trigger('click')
+  await pick(w, [label])
+}
 async function mountPending() {
-  const w = mount(Approve, { attachTo: document.body })
-  await flushPromises()
-  w.findComponent(ApproveSearch).vm.changeStatus({ selectedOptions: [{ value: 1 }] })
-  await flushPromises()
+  const w = await mountApprove()
+  await chooseStatus(w, '待审核')
   return w
 }
 const ticks = (w: any) => w.findAll('.kx_approve_check')
@@ -53,11 +49,11 @@ const tap = async (w: any, sel: string) => {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-  fn(api.authRedDot).mockResolvedValue(ok({ waitApplyCount: 3, expireFranNotificationCount: 0 }))
-  list.mockImplementation(async (f: any) => page((f.pageNo - 1) * 10, 10))
+  vi.resetAllMocks()
+  api.authRedDot.mockResolvedValue(ok({ waitApplyCount: 3, expireFranNotificationCount: 0 }))
+  list.mockImplementation(async (f) => page((Number(f?.pageNo) - 1) * 10, 10))
 })
+afterEach(unmountPages)
 
 describe('what the list asks for', () => {
   const [d300, today] = getRecentDateRange(300)
@@ -103,19 +99,16 @@ describe('the status text of a row', () => {
 
 describe('approve', () => {
   it('offers no checkbox and no bar unless pending applications are asked for', async () => {
-    const w = mount(Approve, { attachTo: document.body })
-    await flushPromises()
+    const w = await mountApprove()
     expect(list.mock.calls[0][0]).not.toHaveProperty('franStatus')
     expect(w.findAll('.kx_approve_item')).toHaveLength(10)
     expect(ticks(w)).toHaveLength(0)
     expect(w.find('.kx_approve_bar').exists()).toBe(false)
-    for (const v of [0, 2]) {
-      w.findComponent(ApproveSearch).vm.changeStatus({ selectedOptions: [{ value: v }] })
-      await flushPromises()
+    for (const status of ['已通过', '已驳回']) {
+      await chooseStatus(w, status)
       expect(ticks(w)).toHaveLength(0)
       expect(w.find('.kx_approve_bar').exists()).toBe(false)
     }
-    w.unmount()
   })
 
   it('pending with an empty reply hides the bar', async () => {
@@ -123,7 +116,6 @@ describe('approve', () => {
     const w = await mountPending()
     expect(w.find('.kx_approve_bar').exists()).toBe(false)
     expect(w.text()).toContain('暂无数据')
-    w.unmount()
   })
 
   it('select all after a second page: unticked until tapped again, then every row shown', async () => {
@@ -131,7 +123,7 @@ describe('approve', () => {
     await tap(w, '.kx_approve_all')
     expect(allBox(w)).toBe('true')
     expect(count(w)).toBe('10')
-    ;(w.vm as any).getList(1)
+    ctx.fire('reachBottom')
     await flushPromises()
     expect(w.findAll('.kx_approve_item')).toHaveLength(20)
     expect(allBox(w)).toBe('false')
@@ -142,7 +134,6 @@ describe('approve', () => {
     expect(allBox(w)).toBe('true')
     await tap(w, '.kx_approve_all')
     expect(count(w)).toBe('0')
-    w.unmount()
   })
 
   it('a tick does not open the details; a tap elsewhere on the row does', async () => {
@@ -152,7 +143,6 @@ describe('approve', () => {
     expect(count(w)).toBe('1')
     await w.findAll('.kx_approve_item')[2].trigger('click')
     expect(push).toHaveBeenCalledWith('/pages/authorize/authorizationDetails?id=A2&pageType=approve')
-    w.unmount()
   })
 
   it('"通过" with three ticked sends one decision with the three ids, then reloads page 1', async () => {
@@ -163,52 +153,48 @@ describe('approve', () => {
     const dialog = w.findComponent(KxTipDialog)
     expect(dialog.find('.kx_tip_content').text()).toBe('是否确定审批通过？')
     const loads = list.mock.calls.length
-    const badges = fn(api.authRedDot).mock.calls.length
+    const badges = api.authRedDot.mock.calls.length
     await dialog.find('.kx_tip_right').trigger('click')
     await dialog.find('.kx_tip_right').trigger('click')
     await flushPromises()
     expect(check.mock.calls).toEqual([[{ ids: ['A2', 'A0', 'A5'], franStatus: 0 }]])
-    expect(toast).toHaveBeenCalledWith({ title: '通过成功', icon: 'none', duration: 2000 })
+    expect(showToast).toHaveBeenCalledWith({ title: '通过成功', icon: 'none', duration: 2000 })
     expect(list.mock.calls.length).toBe(loads + 1)
-    expect(list.mock.calls.at(-1)![0].pageNo).toBe(1)
-    expect(fn(api.authRedDot).mock.calls.length).toBe(badges + 1)
+    expect(list.mock.calls.at(-1)![0]?.pageNo).toBe(1)
+    expect(api.authRedDot.mock.calls.length).toBe(badges + 1)
     expect(count(w)).toBe('0')
-    w.unmount()
   })
 
   it('a decision tapped twice while on its way is sent once', async () => {
-    let resolve!: (v: unknown) => void
-    check.mockReturnValue(new Promise((r) => (resolve = r)))
+    const decision = held<ServiceReply>()
+    check.mockReturnValue(decision.promise)
     const w = await mountPending()
     await ticks(w)[0].trigger('click')
-    const vm = w.vm as any
     await tap(w, '.kx_approve_pass')
     await w.findComponent(KxTipDialog).find('.kx_tip_right').trigger('click')
     await tap(w, '.kx_approve_pass')
     await w.findComponent(KxTipDialog).find('.kx_tip_right').trigger('click')
     expect(check).toHaveBeenCalledTimes(1)
-    resolve(ok())
+    decision.resolve(ok())
     await flushPromises()
-    expect(vm.selectDataList).toEqual([])
-    w.unmount()
+    expect(count(w)).toBe('0')
   })
 
   it.each([
-    ['refused', refused('审批已失效'), '审批已失效'],
-    ['refused without a message', refused(''), '操作失败'],
-    ['failed outright', 'reject', '操作失败'],
+    ['refused', async () => refuse('审批已失效'), '审批已失效'],
+    ['refused without a message', async () => refuse(''), '操作失败'],
+    ['failed outright', () => Promise.reject(new Error('x')), '操作失败'],
   ])('a decision %s keeps the selection and the list', async (_, reply, text) => {
-    check.mockImplementation(async () => (reply === 'reject' ? Promise.reject(new Error('x')) : reply))
+    check.mockImplementation(reply)
     const w = await mountPending()
     await ticks(w)[0].trigger('click')
     const loads = list.mock.calls.length
     await tap(w, '.kx_approve_pass')
     await w.findComponent(KxTipDialog).find('.kx_tip_right').trigger('click')
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
     expect(count(w)).toBe('1')
     expect(list.mock.calls.length).toBe(loads)
-    w.unmount()
   })
 
   it('"驳回" with two ticked refuses without asking anything', async () => {
@@ -216,9 +202,8 @@ describe('approve', () => {
     await ticks(w)[0].trigger('click')
     await ticks(w)[1].trigger('click')
     await tap(w, '.kx_approve_reject')
-    expect(toast).toHaveBeenCalledWith({ title: '驳回只能选择单条数据', icon: 'none', duration: 2000 })
+    expect(showToast).toHaveBeenCalledWith({ title: '驳回只能选择单条数据', icon: 'none', duration: 2000 })
     expect(related).not.toHaveBeenCalled()
-    w.unmount()
   })
 
   it('a lookup with one row leads to the single rejection', async () => {
@@ -235,8 +220,7 @@ describe('approve', () => {
     await dialog.find('.kx_tip_right').trigger('click')
     await flushPromises()
     expect(check).toHaveBeenCalledWith({ ids: ['A1'], franStatus: 2 })
-    expect(toast).toHaveBeenCalledWith({ title: '驳回成功', icon: 'none', duration: 2000 })
-    w.unmount()
+    expect(showToast).toHaveBeenCalledWith({ title: '驳回成功', icon: 'none', duration: 2000 })
   })
 
   it('a lookup with several rows opens the batch popup; its ids are rejected together', async () => {
@@ -252,20 +236,18 @@ describe('approve', () => {
     await flushPromises()
     expect(w.findComponent(ApproveRejectList).exists()).toBe(false)
     expect(check).toHaveBeenCalledWith({ ids: ['A1', 'A77'], franStatus: 2 })
-    w.unmount()
   })
 
   it.each([
-    ['refused', refused('查询失败'), '查询失败'],
-    ['failed outright', 'reject', '加载失败'],
+    ['refused', async () => refuse('查询失败'), '查询失败'],
+    ['failed outright', () => Promise.reject(new Error('x')), '加载失败'],
   ])('a lookup %s goes on as a single rejection after its toast', async (_, reply, text) => {
-    related.mockImplementation(async () => (reply === 'reject' ? Promise.reject(new Error('x')) : reply))
+    related.mockImplementation(reply)
     const w = await mountPending()
     await ticks(w)[0].trigger('click')
     await tap(w, '.kx_approve_reject')
     expect(w.findComponent(KxTipDialog).find('.kx_tip_content').text()).toBe('是否确定审批驳回？')
-    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none' })
-    w.unmount()
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
   })
 
   it('refreshApproveList reloads from page 1 and empties the selection', async () => {

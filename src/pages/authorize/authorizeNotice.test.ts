@@ -1,40 +1,24 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()), api: { expireFranNotificationList: vi.fn(), getFranReminderList: vi.fn() } }))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  push: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
-import { api } from '@/core/api'
 import { emit, push, stopPullDownRefresh } from '@/platform'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { apiMocks, mountPage, pageOf, unmountPages } from '@/testing'
 import Notice from './authorizeNotice.vue'
 
-const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
-const expire = fn(api.expireFranNotificationList)
-const reminder = fn(api.getFranReminderList)
-const ok = (list: unknown[]) => ({ meta: { success: true, code: 200, message: '' }, data: { list, count: list.length, pageNo: 1, pageSize: 10, lastPage: false } })
+const { expireFranNotificationList: expire, getFranReminderList: reminder } = await apiMocks()
 const row = { id: 'F1', drugsName: '甲药', hosName: '西湖大药房', addType: 0, isPrinciple: 1, franStatus: 0, remainDays: 3, franEndTime: '2024-03-13' }
 
-async function open(query: Record<string, string>) {
-  const ctx = new PageContext({ path: 'pages/authorize/authorizeNotice', title: '', load: async () => ({ default: {} }) }, query, null)
-  const w = mount(Notice, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.setVisible(true)
-  ctx.markReady()
-  await flushPromises()
-  return { w, ctx }
-}
+const open = (params: Record<string, string>) => mountPage(Notice, { path: 'pages/authorize/authorizeNotice', params, attach: false })
 
 beforeEach(() => {
-  for (const f of [expire, reminder, fn(push), fn(stopPullDownRefresh)]) f.mockReset()
-  expire.mockResolvedValue(ok([row, { ...row, id: 'F2' }]))
-  reminder.mockResolvedValue(ok([row]))
+  vi.resetAllMocks()
+  expire.mockResolvedValue(pageOf([row, { ...row, id: 'F2' }]))
+  reminder.mockResolvedValue(pageOf([row]))
 })
+afterEach(unmountPages)
 
 describe('expiring-authorization notices', () => {
   it('from the notice button: the expiring list without filters; the rows show the days left', async () => {

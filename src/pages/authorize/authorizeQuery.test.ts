@@ -1,50 +1,22 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()),
-  api: {
-    authQuery: vi.fn(),
-    applyAuthQuery: vi.fn(),
-    centralOrg: vi.fn(),
-    applyfranCentralOrg: vi.fn(),
-    getOffice: vi.fn(),
-    saveShareLog: vi.fn(),
-  },
-}))
-vi.mock('@/core/bridge', async (orig) => ({
-  ...(await orig<typeof import('@/core/bridge')>()),
-  sendMessageToApp: vi.fn(),
-}))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  push: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
-import { api } from '@/core/api'
-import { sendMessageToApp } from '@/core/bridge'
-import { buildUrl, createChannelPair, emit, parseUrl, push, removeStorage, setStorage, showToast, type EventChannel } from '@/platform'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { emit, push, removeStorage, setStorage, showToast } from '@/platform'
+import type { PageContext } from '@/platform/page'
+import type { ServiceReply } from '@/core/service'
+import { apiMocks, callFromHost, held, mountPage, ok, opened, recordHost, refuse, spyOnExposed, unmountPages, type HostCommand } from '@/testing'
 import KxAuthSearch from '@/components/kx-auth-search/kx-auth-search.vue'
 import KxAreaSelectPopup from '@/components/kx-area-select-popup/kx-area-select-popup.vue'
 import KxAuthSharePopup from '@/components/kx-auth-share-popup/kx-auth-share-popup.vue'
 import KxAuthQueryList from '@/components/kx-auth-query-list/kx-auth-query-list.vue'
 import Page from './authorizeQuery.vue'
-import { spyOnExposed } from '@/testing/exposed'
 
-const fn = (f: unknown) => f as ReturnType<typeof vi.fn>
-const query = fn(api.authQuery)
-const applyQuery = fn(api.applyAuthQuery)
-const central = fn(api.centralOrg)
-const applyCentral = fn(api.applyfranCentralOrg)
-const toast = fn(showToast)
-const pushed = fn(push)
-const sent = fn(sendMessageToApp)
+const api = await apiMocks()
+const { authQuery: query, applyAuthQuery: applyQuery, centralOrg: central, applyfranCentralOrg: applyCentral } = api
 
-const ok = (data?: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
 const page = (list: unknown[]) => ({ list, count: list.length, pageNo: 1, pageSize: 10, lastPage: false })
 const PAIR = {
   id: '', productId: 'P1', orgId: 'O7', drugsName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '康宁制药',
@@ -55,18 +27,14 @@ const PRODUCTS = [
   { id: 'P2', productName: '布洛芬', productGuige: '0.3g', productFactory: '恒安' },
 ]
 
-let opened: { path: string; query: Record<string, string>; events: Record<string, (...a: any[]) => void>; channel: EventChannel }[]
-let w: VueWrapper<any>
+let w: VueWrapper
 let ctx: PageContext
+let sent: HostCommand[]
 async function open(params: Record<string, unknown>) {
-  w?.unmount()
-  const { query: q } = parseUrl(buildUrl('/pages/authorize/authorizeQuery', params))
-  ctx = new PageContext({ path: 'pages/authorize/authorizeQuery', title: '', load: async () => ({ default: {} }) }, q, null)
-  w = mount(Page, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.setVisible(true)
-  ctx.markReady()
-  await flushPromises()
+  ;({ w, ctx } = await mountPage(Page, { path: 'pages/authorize/authorizeQuery', params, attach: false }))
 }
+/** the filter entries the page hands its result list */
+const filters = () => (w.findComponent(KxAuthQueryList).props('filterList') ?? []).map((e) => e.label)
 const lastQuery = () => query.mock.calls.at(-1)![0]
 const tapAdd = async () => {
   await w.find('.kx_query_btn_fill').trigger('click')
@@ -74,27 +42,22 @@ const tapAdd = async () => {
 }
 
 beforeEach(() => {
-  for (const f of [query, applyQuery, central, applyCentral, toast, pushed, sent]) f.mockReset()
-  fn(api.getOffice).mockResolvedValue(ok({ officeAreas: [{ provinceId: '330000' }] }))
+  vi.resetAllMocks()
+  sent = recordHost()
+  api.getOffice.mockResolvedValue(ok({ officeAreas: [{ provinceId: '330000' }] }))
   query.mockResolvedValue(ok({ proNum: 1, userNum: 0, orgNum: 1, areaFranList: page([PAIR]) }))
-  opened = []
-  pushed.mockImplementation((url: string, o: { events?: Record<string, any> } = {}) => {
-    const [a, b] = createChannelPair()
-    for (const [n, f] of Object.entries(o.events ?? {})) a.on(n, f)
-    opened.push({ ...parseUrl(url), events: o.events ?? {}, channel: b })
-    return a
-  })
   removeStorage('orvenaOptions')
 })
+afterEach(unmountPages)
 
 describe('query results page', () => {
   it('builds the filter entries from products, terminals, persons and asks for the search button', async () => {
     await open({ products: JSON.stringify(PRODUCTS), orgs: JSON.stringify([{ id: 'O1', orgName: '甲' }]), persons: JSON.stringify([{ id: 'u2', name: '李四' }]) })
     expect(lastQuery()).toEqual({ pageNo: 1, pageSize: 10, isShipment: '', userId: 'u2', productIds: ['P1', 'P2'], orgIds: ['O1'] })
-    expect(w.vm.filterList.map((e: any) => e.label)).toEqual(['阿莫西林胶囊·0.25g*24粒·康宁制药', '布洛芬·0.3g·恒安', '甲', '李四'])
-    expect(sent).toHaveBeenCalledWith({ operaType: 4000, data: { type: 'query' } })
+    expect(filters()).toEqual(['阿莫西林胶囊·0.25g*24粒·康宁制药', '布洛芬·0.3g·恒安', '甲', '李四'])
+    expect(sent).toContainEqual({ operaType: 4000, data: { type: 'query' } })
     ctx.setVisible(false)
-    expect(sent).toHaveBeenLastCalledWith({ operaType: 4001 })
+    expect(sent.at(-1)).toEqual({ operaType: 4001 })
   })
 
   it('a parameter that is no list adds nothing', async () => {
@@ -138,32 +101,31 @@ describe('query results page', () => {
   })
 
   it.each([
-    ['a refusal', (settle: (v: unknown) => void) => settle({ meta: { success: false, code: 500, message: '服务繁忙' } })],
-    ['a failure', (_: unknown, fail: (e: unknown) => void) => fail(new Error('dropped'))],
+    ['a refusal', (first: ReturnType<typeof held<ServiceReply>>) => first.resolve(refuse('服务繁忙'))],
+    ['a failure', (first: ReturnType<typeof held<ServiceReply>>) => first.reject(new Error('dropped'))],
   ])('%s of the list a flow flip replaced shows nothing over the new list', async (_, late) => {
-    let settle!: (v: unknown) => void
-    let fail!: (e: unknown) => void
-    query.mockReturnValueOnce(new Promise((a, b) => ((settle = a), (fail = b))))
+    const first = held<ServiceReply>()
+    query.mockReturnValueOnce(first.promise)
     await open({ products: JSON.stringify(PRODUCTS.slice(0, 1)) })
     await w.findAll('.kx_query_radio')[1].trigger('click')
     await flushPromises()
     expect(lastQuery()).toMatchObject({ isShipment: '1' })
-    toast.mockClear()
-    late(settle, fail)
+    vi.mocked(showToast).mockClear()
+    late(first)
     await flushPromises()
-    expect(toast).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('the re-search popup: its lists replace the filters, persons first, and flow and region stay', async () => {
     await open({ products: JSON.stringify(PRODUCTS) })
     await w.findAll('.kx_query_radio')[2].trigger('click')
     await flushPromises()
-    ;(window as any).jumpAuthQuery()
+    callFromHost('jumpAuthQuery')
     await flushPromises()
     const search = w.findComponent(KxAuthSearch)
     search.vm.$emit('confirmEvent', { products: PRODUCTS.slice(1), orgs: [{ id: 'O3', orgName: '丙' }], persons: [{ id: 'u5', name: '钱七' }] })
     await flushPromises()
-    expect(w.vm.filterList.map((e: any) => e.label)).toEqual(['钱七', '布洛芬·0.3g·恒安', '丙'])
+    expect(filters()).toEqual(['钱七', '布洛芬·0.3g·恒安', '丙'])
     expect(lastQuery()).toEqual({ pageNo: 1, pageSize: 10, isShipment: '0', userId: 'u5', productIds: ['P2'], orgIds: ['O3'] })
   })
 
@@ -183,25 +145,25 @@ describe('query results page', () => {
     await open({ products: JSON.stringify(PRODUCTS.slice(0, 1)) })
     await tapAdd()
     expect(central).toHaveBeenCalledWith({ orgId: 'O7', productId: 'P1' })
-    const url: string = pushed.mock.calls[0][0]
+    const url: string = vi.mocked(push).mock.calls[0][0]
     expect(url).toContain('orgListJson=%5B%7B%22orgId%22')
-    expect(opened[0].path).toBe('pages/authorize/authorizeAdd')
-    expect(opened[0].query).toEqual({
+    expect(opened()[0].path).toBe('pages/authorize/authorizeAdd')
+    expect(opened()[0].query).toEqual({
       orgListJson: JSON.stringify([{ orgId: 'O7', orgName: '西湖&大药房', area: '浙江省杭州市西湖区', isHistoryFran: true, isHistoryFlow: false }]),
       productId: 'P1', productName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '康宁制药', id: '',
     })
   })
 
   it('a double tap on "添加授权" checks once and opens one page', async () => {
-    let answer!: (v: unknown) => void
-    central.mockReturnValue(new Promise((r) => (answer = r)))
+    const check = held<ServiceReply>()
+    central.mockReturnValue(check.promise)
     await open({ products: JSON.stringify(PRODUCTS.slice(0, 1)) })
     await w.find('.kx_query_btn_fill').trigger('click')
     await w.find('.kx_query_btn_fill').trigger('click')
-    answer(ok())
+    check.resolve(ok())
     await flushPromises()
     expect(central).toHaveBeenCalledTimes(1)
-    expect(opened).toHaveLength(1)
+    expect(opened()).toHaveLength(1)
   })
 
   it('related terminals open the authorization center and hand them over on its channel', async () => {
@@ -209,17 +171,12 @@ describe('query results page', () => {
     applyCentral.mockResolvedValue(ok(relation))
     query.mockResolvedValue(ok({ areaFranList: page([{ ...PAIR, addType: 2, permissionType: 1 }]) }))
     await open({ orgs: JSON.stringify([{ id: 'O7', orgName: '甲' }]) })
-    const got: unknown[] = []
-    pushed.mockImplementationOnce((url: string) => {
-      const [a, b] = createChannelPair()
-      b.on('data', (d: unknown) => got.push(d))
-      opened.push({ ...parseUrl(url), events: {}, channel: b })
-      return a
-    })
     await w.find('.kx_query_btn').trigger('click')
     await flushPromises()
     expect(applyCentral).toHaveBeenCalledWith({ orgId: 'O7', productId: 'P1' })
-    expect(opened[0]).toMatchObject({ path: 'pages/authorize/authorizationCenter', query: { dataType: 'applyAuth', cuOrgId: 'O7' } })
+    expect(opened()[0]).toMatchObject({ path: 'pages/authorize/authorizationCenter', query: { dataType: 'applyAuth', cuOrgId: 'O7' } })
+    const got: unknown[] = []
+    opened()[0].channel.on('data', (d: unknown) => got.push(d))
     expect(got).toEqual([{ allOrgListJson: JSON.stringify(relation) }])
   })
 
@@ -229,20 +186,20 @@ describe('query results page', () => {
     await open({ orgs: JSON.stringify([{ id: 'O7', orgName: '甲' }]) })
     await w.find('.kx_query_btn').trigger('click')
     await flushPromises()
-    expect(opened[0].path).toBe('pages/authorize/authorizeApply')
-    expect(opened[0].query.id).toBe('F3')
-    expect(opened[0].events).toEqual({})
+    expect(opened()[0].path).toBe('pages/authorize/authorizeApply')
+    expect(opened()[0].query.id).toBe('F3')
+    expect(opened()[0].events).toEqual({})
   })
 
   it.each([
-    ['refused', () => central.mockResolvedValue({ meta: { success: false, code: 1, message: '终端已停用' } }), '终端已停用'],
+    ['refused', () => central.mockResolvedValue(refuse('终端已停用', 1)), '终端已停用'],
     ['failed', () => central.mockRejectedValue(new Error('x')), '网络错误，请稍后重试'],
   ])('a %s check opens nothing and shows its toast', async (_, arrange, text) => {
     arrange()
     await open({ products: JSON.stringify(PRODUCTS.slice(0, 1)) })
     await tapAdd()
-    expect(opened).toEqual([])
-    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 2000 })
+    expect(opened()).toEqual([])
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 2000 })
   })
 
   it.each([
@@ -257,7 +214,7 @@ describe('query results page', () => {
     await tapAdd()
     const popup = w.findComponent(KxAuthSharePopup)
     const offer = spyOnExposed(popup, 'open')
-    opened[0].channel.emit('reloadDataPage', report)
+    opened()[0].channel.emit('reloadDataPage', report)
     await flushPromises()
     expect(popup.find('.kx_share_popup, .van-popup').exists() && popup.html().includes('授权添加成功')).toBe(shown)
     if (shown) expect(offer.mock.calls[0][0]).toMatchObject({ bizIds: ['F8', 'F9'], areaFranId: 'F8,F9', productNum: 2, productName: '阿莫西林胶囊' })

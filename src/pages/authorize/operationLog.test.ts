@@ -2,12 +2,12 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
-vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showToast: vi.fn() }))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { showToast } from '@/platform'
 import type { PageContext } from '@/platform/page'
 import { apiMocks } from '@/testing/api'
-import { mountPage, ok } from '@/testing'
+import { mountPage, ok, refuse, unmountPages } from '@/testing'
 import Page from './operationLog.vue'
 
 const franLog = (await apiMocks()).franLog
@@ -18,11 +18,10 @@ const row = (i: number, over: Record<string, unknown> = {}) => ({
 })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(from + i))
 
-let w: VueWrapper | null = null
 let ctx: PageContext
 async function open() {
   const opened = await mountPage(Page, { path: 'pages/authorize/operationLog', params: { productId: 'P01', orgId: 'O1' }, attach: false })
-  ;({ w, ctx } = opened)
+  ctx = opened.ctx
   return opened.w
 }
 const cells = (wr: VueWrapper) => wr.findAll('.kx_log_row').map((r) => r.findAll('span').map((s) => s.text()))
@@ -31,14 +30,8 @@ const more = async (wr: VueWrapper) => {
   await flushPromises()
 }
 
-beforeEach(() => {
-  franLog.mockReset()
-  toast.mockReset()
-})
-afterEach(() => {
-  w?.unmount()
-  w = null
-})
+beforeEach(() => vi.resetAllMocks())
+afterEach(unmountPages)
 
 describe('operation log', () => {
   it('shows the four columns and the rows of page 1', async () => {
@@ -86,7 +79,7 @@ describe('operation log', () => {
     ['无权查看', '无权查看'],
     ['', '加载失败'],
   ])('a refusal (%s) toasts %s without icon', async (message, shown) => {
-    franLog.mockResolvedValue({ meta: { success: false, code: 1, message } })
+    franLog.mockResolvedValue(refuse(message, 1))
     const wr = await open()
     expect(toast).toHaveBeenCalledWith({ title: shown, icon: 'none' })
     expect(wr.text()).not.toContain('暂无数据')

@@ -1,66 +1,39 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 
-vi.mock('@/core/api', async (orig) => ({
-  ...(await orig<typeof import('@/core/api')>()),
-  api: {
-    authNoFranOrgList: vi.fn(),
-    authFranOrgList: vi.fn(),
-    authFutureOrgList: vi.fn(),
-    centralOrg: vi.fn(),
-    getDictByKey: vi.fn(),
-  },
-}))
-vi.mock('@/platform', async (orig) => ({
-  ...(await orig<typeof import('@/platform')>()),
-  showToast: vi.fn(),
-  push: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}))
+vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
+vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
-import { api } from '@/core/api'
-import { createChannelPair, emit, parseUrl, push, setStorage, removeStorage, showToast, type EventChannel } from '@/platform'
-import { PageContext } from '@/platform/page'
-import { PAGE_CONTEXT } from '@/platform/lifecycle'
+import { emit, setStorage, removeStorage, showToast } from '@/platform'
+import type { PageContext } from '@/platform/page'
+import type { ServiceReply } from '@/core/service'
+import { apiMocks, held, mountPage, ok, opened, pageOf, refuse, spyOnExposed, unmountPages } from '@/testing'
 import KxAuthSharePopup from '@/components/kx-auth-share-popup/kx-auth-share-popup.vue'
 import Unauthorized from './unauthorizedList.vue'
 import Developing from './authorizationInProgressList.vue'
 import Developed from './authorizationDevelopedList.vue'
-import { spyOnExposed } from '@/testing/exposed'
 
-const noFran = api.authNoFranOrgList as ReturnType<typeof vi.fn>
-const fran = api.authFranOrgList as ReturnType<typeof vi.fn>
-const central = api.centralOrg as ReturnType<typeof vi.fn>
-const toast = showToast as unknown as ReturnType<typeof vi.fn>
-const pushed = push as unknown as ReturnType<typeof vi.fn>
+const { authNoFranOrgList: noFran, authFranOrgList: fran, centralOrg: central } = await apiMocks()
 
-const ok = (data?: unknown) => ({ meta: { success: true, code: 200, message: '' }, data })
-const page = (list: unknown[]) => ok({ list, count: list.length, pageNo: 1, pageSize: 10, lastPage: false })
 const zj = { provinceId: 330000, province: '浙江省', cityId: 330100, city: '杭州市', areaId: 330102, area: '上城区' }
 const NAME = '康华&大药房#1店 100%'
 const row = (extra: Record<string, unknown> = {}) => ({
   id: 'T1', orgName: NAME, area: '浙江省杭州市上城区', permissionType: 0, isHistoryFran: true, isHistoryFlow: false, ...extra,
 })
 
-/** What the page opened last: its route, decoded parameters, the listeners it gave and our end. */
-let opened: { path: string; query: Record<string, string>; events: Record<string, (...a: any[]) => void>; channel: EventChannel }[]
-
-let w: VueWrapper<any>
+let w: VueWrapper
 let ctx: PageContext
-let opener: EventChannel
-async function open(component: any, handOver = true) {
-  // Pages of earlier tests must not hear this test's app events.
-  w?.unmount()
-  const [openerEnd, pageEnd] = createChannelPair()
-  opener = openerEnd
-  ctx = new PageContext({ path: 'x', title: 'x', load: async () => ({ default: {} }) }, { productId: 'P1' }, pageEnd)
-  // The opener hands the product over right after opening, before the page listens.
-  if (handOver)
-    opener.emit('data', { productName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '康宁制药', areaListJson: JSON.stringify([zj]) })
-  w = mount(component, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  ctx.setVisible(true)
-  ctx.markReady()
-  await flushPromises()
+async function open(component: Component, handOver = true) {
+  ;({ w, ctx } = await mountPage(component, {
+    params: { productId: 'P1' },
+    attach: false,
+    // The opener hands the product over right after opening, before the page listens.
+    beforeLoad: (opener) => {
+      if (handOver)
+        opener.emit('data', { productName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '康宁制药', areaListJson: JSON.stringify([zj]) })
+    },
+  }))
 }
 
 async function tapRow() {
@@ -69,18 +42,12 @@ async function tapRow() {
 }
 
 beforeEach(() => {
-  for (const f of [noFran, fran, central, toast, pushed]) f.mockReset()
-  noFran.mockResolvedValue(page([row()]))
-  fran.mockResolvedValue(page([{ id: 'F1', orgName: '甲', userName: '张三', startTime: '2024-01-01', endTime: '', days: 3 }]))
-  opened = []
-  pushed.mockImplementation((url: string, o: { events?: Record<string, any> } = {}) => {
-    const [a, b] = createChannelPair()
-    for (const [n, fn] of Object.entries(o.events ?? {})) a.on(n, fn)
-    opened.push({ ...parseUrl(url), events: o.events ?? {}, channel: b })
-    return a
-  })
+  vi.resetAllMocks()
+  noFran.mockResolvedValue(pageOf([row()]))
+  fran.mockResolvedValue(pageOf([{ id: 'F1', orgName: '甲', userName: '张三', startTime: '2024-01-01', endTime: '', days: 3 }]))
   removeStorage('orvenaOptions')
 })
+afterEach(unmountPages)
 
 describe('terminal status pages', () => {
   it('load page 1 twice: the product id alone, then with the areas of the hand-over', async () => {
@@ -121,22 +88,22 @@ describe('terminal status pages', () => {
   })
 
   it('the developed list does not reload on refreshAuthList; its rows open the details', async () => {
-    fran.mockResolvedValue(page([{ id: 'F9', orgName: '甲', userName: '张三', latestIncomedate: '2024-01-01' }]))
+    fran.mockResolvedValue(pageOf([{ id: 'F9', orgName: '甲', userName: '张三', latestIncomedate: '2024-01-01' }]))
     await open(Developed)
     const before = fran.mock.calls.length
     emit('refreshAuthList')
     await flushPromises()
     expect(fran.mock.calls.length).toBe(before)
     await tapRow()
-    expect(opened[0]).toMatchObject({ path: 'pages/authorize/authorizationDetails', query: { id: 'F9' } })
+    expect(opened()[0]).toMatchObject({ path: 'pages/authorize/authorizationDetails', query: { id: 'F9' } })
   })
 
   it('the developing list reloads when the details report back', async () => {
     await open(Developing)
     await tapRow()
-    expect(opened[0].query).toEqual({ id: 'F1' })
+    expect(opened()[0].query).toEqual({ id: 'F1' })
     const before = fran.mock.calls.length
-    opened[0].channel.emit('reloadDataPage', { data: {} })
+    opened()[0].channel.emit('reloadDataPage', { data: {} })
     await flushPromises()
     expect(fran.mock.calls.length).toBe(before + 1)
   })
@@ -148,14 +115,14 @@ describe('unauthorized terminal tap', () => {
     [0, 'addAuth'],
   ])('with related terminals and permissionType %s opens the center in %s and hands the group over', async (permissionType, dataType) => {
     const group = { orgCentral: { orgId: 'C1', orgName: '中心' }, orgCentralStationFranList: [], franList: [] }
-    noFran.mockResolvedValue(page([row({ permissionType })]))
+    noFran.mockResolvedValue(pageOf([row({ permissionType })]))
     central.mockResolvedValue(ok(group))
     await open(Unauthorized)
     await tapRow()
     expect(central).toHaveBeenCalledWith({ orgId: 'T1', productId: 'P1' })
-    expect(opened[0]).toMatchObject({ path: 'pages/authorize/authorizationCenter', query: { dataType, cuOrgId: 'T1' } })
+    expect(opened()[0]).toMatchObject({ path: 'pages/authorize/authorizationCenter', query: { dataType, cuOrgId: 'T1' } })
     const got = vi.fn()
-    opened[0].channel.on('data', got)
+    opened()[0].channel.on('data', got)
     expect(got).toHaveBeenCalledWith({ allOrgListJson: JSON.stringify(group) })
   })
 
@@ -164,12 +131,12 @@ describe('unauthorized terminal tap', () => {
     [0, 'pages/authorize/authorizeAdd'],
     [undefined, 'pages/authorize/authorizeAdd'],
   ])('without related terminals, permissionType %s opens %s with the terminal and product intact', async (permissionType, path) => {
-    noFran.mockResolvedValue(page([row({ permissionType })]))
+    noFran.mockResolvedValue(pageOf([row({ permissionType })]))
     central.mockResolvedValue(ok())
     await open(Unauthorized)
     await tapRow()
-    expect(opened[0].path).toBe(path)
-    const q = opened[0].query
+    expect(opened()[0].path).toBe(path)
+    const q = opened()[0].query
     expect(JSON.parse(q.orgListJson)).toEqual([
       { orgId: 'T1', area: '浙江省杭州市上城区', orgName: NAME, isHistoryFran: true, isHistoryFlow: false },
     ])
@@ -177,28 +144,28 @@ describe('unauthorized terminal tap', () => {
   })
 
   it('a double tap asks once and opens one page', async () => {
-    let answer!: () => void
-    central.mockImplementation(() => new Promise((r) => (answer = () => r(ok()))))
+    const check = held<ServiceReply>()
+    central.mockReturnValue(check.promise)
     await open(Unauthorized)
     const r = w.find('.kx_status_row')
     await r.trigger('click')
     await r.trigger('click')
     expect(central).toHaveBeenCalledTimes(1)
-    answer()
+    check.resolve(ok())
     await flushPromises()
-    expect(opened).toHaveLength(1)
+    expect(opened()).toHaveLength(1)
   })
 
   it.each([
-    ['the service message', { meta: { success: false, code: 500, message: '终端不存在' } }, '终端不存在'],
+    ['the service message', refuse('终端不存在'), '终端不存在'],
     ['"网络错误，请稍后重试" when the call fails', null, '网络错误，请稍后重试'],
   ])('a failed check shows %s for 2000 ms and opens nothing', async (_, reply, text) => {
     if (reply) central.mockResolvedValue(reply)
     else central.mockRejectedValue(new Error('offline'))
     await open(Unauthorized)
     await tapRow()
-    expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 2000 })
-    expect(opened).toEqual([])
+    expect(showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 2000 })
+    expect(opened()).toEqual([])
   })
 
   async function addReports(options: unknown, data: unknown) {
@@ -209,7 +176,7 @@ describe('unauthorized terminal tap', () => {
     const popup = w.findComponent(KxAuthSharePopup)
     const offer = spyOnExposed(popup, 'open')
     const before = noFran.mock.calls.length
-    opened[0].channel.emit('reloadDataPage', { data })
+    opened()[0].channel.emit('reloadDataPage', { data })
     await flushPromises()
     const shown = popup.text().includes('授权添加成功，快分享给ta吧！')
     return { offered: offer.mock.calls[0]?.[0], shown, reloaded: noFran.mock.calls.length > before }
@@ -232,12 +199,12 @@ describe('unauthorized terminal tap', () => {
   })
 
   it('the apply form reporting back reloads the list', async () => {
-    noFran.mockResolvedValue(page([row({ permissionType: 1 })]))
+    noFran.mockResolvedValue(pageOf([row({ permissionType: 1 })]))
     central.mockResolvedValue(ok())
     await open(Unauthorized)
     await tapRow()
     const before = noFran.mock.calls.length
-    opened[0].channel.emit('reloadDataPage', { data: {} })
+    opened()[0].channel.emit('reloadDataPage', { data: {} })
     await flushPromises()
     expect(noFran.mock.calls.length).toBe(before + 1)
   })
