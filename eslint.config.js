@@ -22,10 +22,11 @@ const UP = { regex: '^\\.\\./', message: 'Import from another folder through \'@
  * What a folder may not import: the folders listed and, in the layers, any '../' address, since
  * a way up a folder could go around them. The same for import() and import('…').Type.
  */
-function boundary(files, forbidden, message, { paths = [], up = true } = {}) {
+function boundary(files, forbidden, message, { paths = [], up = true, ignores = [] } = {}) {
   const source = naming(forbidden)
   return {
     files,
+    ignores,
     rules: {
       'no-restricted-imports': ['error', { paths, patterns: [{ regex: source, message }, ...(up ? [UP] : [])] }],
       'no-restricted-syntax': ['error',
@@ -81,10 +82,13 @@ export default defineConfig(
   boundary(['src/platform/**'], OURS.filter((f) => f !== 'platform'), 'The runtime imports nothing of the module.'),
   boundary(['src/core/**'], above('core'), 'core sits under composables, components and pages: it may not import them.'),
   boundary(['src/composables/**'], above('composables'), 'A composable may not import a component or a page.'),
-  boundary(['src/components/**/*.ts'], above('components'), 'A component may not import a page or the page table.'),
+  // Their rule modules too (tests drive the effects as mocks).
+  boundary(['src/components/**/*.ts'], above('components'), 'A component may not import a page or the page table.', { paths: facadePaths, ignores: ['**/*.test.ts'] }),
+  boundary(['src/components/**/*.test.ts'], above('components'), 'A component may not import a page or the page table.'),
   boundary(['src/components/**/*.vue'], above('components'), 'A component may not import a page or the page table.', { paths: facadePaths }),
   // One route's folder does not reach into another's: what two pages share is in pages/shared/.
-  boundary(['src/pages/**/*.ts'], [...ROOT, 'pages/(?!shared/)[^/]+'], 'A page imports pages/shared/, never another route\'s folder nor the page table.'),
+  boundary(['src/pages/**/*.ts'], [...ROOT, 'pages/(?!shared/)[^/]+'], 'A page imports pages/shared/, never another route\'s folder nor the page table.', { paths: facadePaths, ignores: ['**/*.test.ts'] }),
+  boundary(['src/pages/**/*.test.ts'], [...ROOT, 'pages/(?!shared/)[^/]+'], 'A page imports pages/shared/, never another route\'s folder nor the page table.'),
   boundary(['src/pages/**/*.vue'], [...ROOT, 'pages/(?!shared/)[^/]+'], 'A page imports pages/shared/, never another route\'s folder nor the page table.', { paths: facadePaths }),
   boundary(['src/static/**'], OURS.filter((f) => f !== 'static'), 'Pictures import nothing of the module.', { up: false }),
   // The preview pages are bundled apart: they share only viewer-shared/.

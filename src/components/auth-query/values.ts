@@ -1,7 +1,7 @@
 // The value texts of the three filter rows, and the filter entries a set of filters gives.
 import { productLine, text } from '@/core/format'
 import type { OrgSelectItem, PersonSelectItem, ProductSelectItem, QueryFilterEntry } from '@/core/records'
-import { showToast } from '@/platform'
+import { usePage } from '@/composables/usePage'
 
 
 export const productsValue = (list: ProductSelectItem[]) =>
@@ -22,9 +22,12 @@ export const personEntries = (list: PersonSelectItem[]): QueryFilterEntry[] => l
 
 export const NO_FILTER = '至少选择一个筛选条件'
 
-/** A search needs at least one filter: without any, the validation toast (2000 ms) and false. */
-export function anyFilterChosen(...lists: unknown[][]): boolean {
-  if (lists.some((list) => list.length > 0)) return true
-  showToast({ title: NO_FILTER, icon: 'none', duration: 2000 })
-  return false
+/** The check before a search: at least one filter, else the validation toast (2000 ms) and false. */
+export function useFilterCheck(): (...lists: unknown[][]) => boolean {
+  const { showToast } = usePage()
+  return (...lists) => {
+    if (lists.some((list) => list.length > 0)) return true
+    showToast({ title: NO_FILTER, icon: 'none', duration: 2000 })
+    return false
+  }
 }

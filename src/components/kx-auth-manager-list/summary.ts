@@ -1,5 +1,5 @@
 // Records of the summary list and the hand-over to the terminal lists.
-import { buildUrl, push } from '@/platform'
+import { buildUrl, type EventChannel, type PageUrl } from '@/platform'
 import type { AreaEntry, AuthSummaryRow } from '@/core/records'
 
 /** the service refuses the summary to this user */
@@ -21,8 +21,8 @@ export const STATUS_PAGES = {
 
 export type StatusEvent = keyof typeof STATUS_PAGES
 
-/** Opens a terminal list for a summary card and hands it the product and its areas. */
-export function openStatusPage(event: StatusEvent, row: AuthSummaryRow): void {
+/** Opens a terminal list for a summary card, through the page's own push, and hands it the product and its areas. */
+export function openStatusPage(event: StatusEvent, row: AuthSummaryRow, push: (url: PageUrl) => EventChannel): void {
   const channel = push(buildUrl(STATUS_PAGES[event], { productId: row.productId }))
   // Queued by the channel until the opened page listens.
   channel.emit('data', {
