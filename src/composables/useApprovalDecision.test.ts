@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
 
 import { hideToast } from '@/platform'
-import type { DecisionKind, Id } from '@/core/records'
+import type { DecisionKind, Id, RelationshipOrgItem } from '@/core/records'
 import type { ServiceReply } from '@/core/service'
 import { apiMocks, held, mountSetup, ok, refuse, unmountPages } from '@/testing'
 import { useApprovalDecision, type ApprovalDecisionOptions } from './useApprovalDecision'
@@ -58,7 +58,8 @@ describe('the rejection lookup', () => {
   })
 
   it('asks for every related row in one page; more than one opens the batch popup instead', async () => {
-    lookup.mockResolvedValue(ok({ list: [{ orgName: '甲', applyFranId: 'A1' }, null, { orgName: '乙', applyFranId: 'A2' }] }))
+    // A row that is not a record is skipped.
+    lookup.mockResolvedValue(ok({ list: [{ orgName: '甲', applyFranId: 'A1' }, null, { orgName: '乙', applyFranId: 'A2' }] as RelationshipOrgItem[] }))
     const { flow } = await screen()
     flow.askReject()
     await flushPromises()

@@ -8,10 +8,10 @@ import {
   showLoading as showIndicator, showToast as showText, switchTab as switchToTab, detachedChannel, usePageScope,
   type EventChannel, type PageRoute, type PageScope, type PageUrl, type PushOptions, type ToastOptions,
 } from '@/platform'
-import { api, isWrite, type ApiMethod, type ApiName } from '@/core/api'
+import { api, isWrite, type Api, type ApiMethod, type ApiName } from '@/core/api'
 import { sendMessageToApp as sendToHost, type BridgeMessage } from '@/core/bridge'
 
-export type PageApi = Record<ApiName, ApiMethod>
+export type PageApi = Api
 
 export interface Page {
   scope: PageScope
@@ -29,13 +29,12 @@ export interface Page {
 /** The service calls of a scope: reads drop their late replies once it is gone, writes do not. */
 export function scopedApi(scope: PageScope): PageApi {
   if (!scope.page) return api
-  const methods = {} as PageApi
-  for (const name of Object.keys(api) as ApiName[]) {
-    // The table is read at each call, so a method replaced later (a test's spy) is the one called.
+  // The table is read at each call, so a method replaced later (a test's spy) is the one called.
+  function scoped<N extends ApiName>(name: N): ApiMethod<N> {
     const write = isWrite(name)
-    methods[name] = (data) => (write ? scope.write(() => api[name](data)) : scope.read(() => api[name](data)))
+    return (data) => (write ? scope.write(() => api[name](data)) : scope.read(() => api[name](data)))
   }
-  return methods
+  return Object.fromEntries((Object.keys(api) as ApiName[]).map((name) => [name, scoped(name)])) as PageApi
 }
 
 export function usePage(): Page {

@@ -38,7 +38,7 @@ describe('usePageApi', () => {
     await expect(calls.franDetail({ id: 1 })).resolves.toBe(ok)
     expect(spy).toHaveBeenCalledWith({ id: 1 })
     spy.mockImplementation(() => Promise.reject(new Error('offline')))
-    await expect(calls.franDetail()).rejects.toThrow('offline')
+    await expect(calls.franDetail({ id: 1 })).rejects.toThrow('offline')
   })
 
   it.each([
@@ -48,7 +48,7 @@ describe('usePageApi', () => {
     const { calls, ctx } = await inPage()
     const p = pending()
     const heard = vi.fn()
-    calls.franDetail().then(heard, heard)
+    calls.franDetail({ id: 1 }).then(heard, heard)
     expect(p.spy).toHaveBeenCalledTimes(1)
     ctx.unload()
     settle(p.d)
@@ -64,7 +64,7 @@ describe('usePageApi', () => {
     const { calls, ctx } = await inPage()
     const p = pending('franDelay')
     const heard: string[] = []
-    calls.franDelay({ ids: [1] }).then(() => heard.push('reply'), () => heard.push('failure'))
+    calls.franDelay({ lableValue: 3, ids: [1] }).then(() => heard.push('reply'), () => heard.push('failure'))
     ctx.unload()
     settle(p.d)
     await flushPromises()
@@ -76,7 +76,8 @@ describe('usePageApi', () => {
     const spy = vi.spyOn(api, name)
     ctx.unload()
     const heard = vi.fn()
-    calls[name]().then(heard, heard)
+    // What it would send does not matter: nothing goes out.
+    ;(calls[name] as (fields?: object) => Promise<unknown>)().then(heard, heard)
     await flushPromises()
     expect(spy).not.toHaveBeenCalled()
     expect(heard).not.toHaveBeenCalled()

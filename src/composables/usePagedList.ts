@@ -5,6 +5,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
 import type { PageData, ServiceReply } from '@/core/service'
+import type { PageRequest } from '@/core/records'
 import { LOAD_FAILED, NETWORK_ERROR, pageRows, refusalText } from '@/core/replies'
 import { usePage } from './usePage'
 
@@ -14,20 +15,21 @@ export type LoadMode = (typeof LoadMode)[keyof typeof LoadMode]
 
 export { LOAD_FAILED } from '@/core/replies'
 
-export interface PagedListOptions<T> {
+/** T: the row shown; R: the row as the reply carries it (T unless `mapRow` turns one into the other). */
+export interface PagedListOptions<T, R = T> {
   /** sends the request for one page; the caller adds its own fields */
-  fetch: (paging: { pageNo: number; pageSize: number }) => Promise<ServiceReply<PageData>>
+  fetch: (paging: PageRequest) => Promise<ServiceReply<PageData<R>>>
   pageSize?: number
   /** turns each row of a reply into the row shown */
-  mapRow?: (row: any) => T
+  mapRow?: (row: R) => T
   /** a refusal the caller handles itself; return true to skip the default toast */
-  onRefused?: (reply: ServiceReply) => boolean | void
+  onRefused?: (reply: ServiceReply<PageData<R>>) => boolean | void
   /** clear the rows shown when the service refuses a page */
   clearOnRefusal?: boolean
   /** take the page number the reply names (when it names one) over the one asked for */
   pageFromReply?: boolean
   /** whether a further page exists; the reply's `lastPage` unless given (e.g. `hasMorePages`) */
-  hasMore?: (data: PageData) => boolean
+  hasMore?: (data: PageData<R>) => boolean
 }
 
 export interface PagedList<T> {
@@ -46,7 +48,7 @@ export interface PagedList<T> {
   onPullDownRefresh: () => void
 }
 
-export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, R = T>(opts: PagedListOptions<T, R>): PagedList<T> {
   const { showToast } = usePage()
   const pageSize = opts.pageSize ?? 10
   const dataList = shallowRef<T[]>([]) as Ref<T[]>
@@ -73,10 +75,11 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>): PagedList<T> {
       const reply = await opts.fetch({ pageNo: asked, pageSize })
       if (mine !== generation) return
       if (reply?.meta?.success) {
-        const data: PageData = reply.data ?? {}
+        const data: PageData<R> = reply.data ?? {}
         const got = opts.pageFromReply && Number(data.pageNo) > 0 ? Number(data.pageNo) : asked
-        const rows = pageRows<unknown>(data)
-        const mapped = opts.mapRow ? rows.map(opts.mapRow) : (rows as T[])
+        const rows = pageRows<R>(data)
+        // Without mapRow the rows are shown as they come: R is T.
+        const mapped = opts.mapRow ? rows.map(opts.mapRow) : (rows as unknown as T[])
         failed.value = false
         pageNo.value = got
         if (got === 1) pageTotal.value = Number(data.count) || 0

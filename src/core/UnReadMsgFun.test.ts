@@ -5,6 +5,7 @@ vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModul
 import { UnReadMsgFun } from './UnReadMsgFun'
 import { configure, tabBar, setTabBarBadge } from '@/platform'
 import type { ServiceReply } from '@/core/service'
+import type { RedDotCounts } from '@/core/records'
 import { apiMocks, held, ok, refuse } from '@/testing'
 
 const authRedDot = (await apiMocks()).authRedDot
@@ -44,7 +45,7 @@ describe('UnReadMsgFun', () => {
   })
 
   it('the last reply to arrive wins', async () => {
-    const first = held<ServiceReply>()
+    const first = held<ServiceReply<RedDotCounts>>()
     authRedDot.mockReturnValueOnce(first.promise)
     authRedDot.mockResolvedValueOnce(ok({ waitApplyCount: 2 }))
     UnReadMsgFun()

@@ -1,10 +1,83 @@
-// The service operations, one method each.
+// The service operations, one method each. What a method sends and what its reply carries in
+// `data` stand in ApiCalls beside the table; a reply's data comes from outside, so rows read
+// from it go through core/replies.
 import type { HttpMethod } from '@/platform'
-import { apiRequest, type ServiceReply } from './service'
+import { apiRequest, type PageData, type ServiceReply } from './service'
 import { serviceConfig, type PathKey } from './config'
+import type {
+  AdjustResult, ApplicationInfoRequest, ApplyRecordsRequest, AreaFranApplyItem, AreaFranCheck, AreaFranCheckForm,
+  AreaFranDetail, AreaFranItem, AreaFranRequest, AuthQueryData, AuthSummaryRow, CentralOrgRelation, CentralOrgRequest,
+  CheckFranListRequest, CustomerListRequest, DictOption, DictRequest, ExtProductItem, ExtProductRequest, FeedbackRequest,
+  FranDelayRequest, FranLogRequest, FranOrgItem, HistoryFranRow, HistoryRequest, HistorySalesRow, Id, IdRequest,
+  IdsRequest, IsSalesRequest, IsSalesResult, LogRow, NoticeListRequest, OrgSearchRequest, OrgSelectItem, PageRequest,
+  PersonSearchRequest, PersonSelectItem, ProductSearchRequest, ProductSelectItem, RecommendedPerson, RedDotCounts,
+  ReferrerRequest, RelatedWaitingRequest, RelationshipOrgItem, ResultListRequest, ScopeUserRow, ScopeUsersRequest,
+  ShareLogRequest, ShareLogResult, StatusListRequest, SummaryChildRequest, UserDetail, UserDetailRequest, UserOffices,
+} from './records'
 
-type Fields = Record<string, any>
-export type ApiMethod = (data?: Fields) => Promise<ServiceReply>
+/** Per method: [the request fields, the reply's `data`]. `void`: the method takes no fields. */
+export interface ApiCalls {
+  authSummaryList: [PageRequest, PageData<AuthSummaryRow>]
+  authSummaryChildList: [SummaryChildRequest, PageData<AuthSummaryRow>]
+  authNoFranOrgList: [StatusListRequest, PageData<FranOrgItem>]
+  authFranOrgList: [StatusListRequest, PageData<FranOrgItem>]
+  authFutureOrgList: [StatusListRequest, PageData<FranOrgItem>]
+  getDictByKey: [DictRequest, DictOption[]]
+  getProductOptions: [ProductSearchRequest, PageData<ProductSelectItem>]
+  authScopeUsers: [ScopeUsersRequest, PageData<PersonSelectItem>]
+  selectCompanyOrganizePage: [OrgSearchRequest, PageData<OrgSelectItem>]
+  authQuery: [ResultListRequest, AuthQueryData]
+  applyAuthQuery: [ResultListRequest, PageData<AreaFranItem>]
+  franDetail: [IdRequest, AreaFranDetail]
+  applyFranDetail: [IdRequest, AreaFranApplyItem]
+  applyAreaFranInfo: [ApplicationInfoRequest, AreaFranApplyItem]
+  applyAreaFranInfoByNotificationId: [IdRequest, AreaFranApplyItem]
+  waitCheckAreaFranInfo: [IdRequest, AreaFranApplyItem]
+  authorizeDetailByNotice: [IdRequest, AreaFranApplyItem]
+  stopAreaFran: [IdsRequest, unknown]
+  intelligentReferrerList: [ReferrerRequest, RecommendedPerson[]]
+  expireFranNotificationList: [ResultListRequest, PageData<AreaFranItem>]
+  getFranReminderList: [ResultListRequest, PageData<AreaFranItem>]
+  getCheckFranList: [CheckFranListRequest, PageData<AreaFranApplyItem>]
+  checkAreaFran: [AreaFranCheck, unknown]
+  checkAreaFranOld: [AreaFranCheckForm, unknown]
+  franLog: [FranLogRequest, PageData<LogRow>]
+  /** the ids of the new authorizations */
+  addAreaFran: [AreaFranRequest, Id[]]
+  /** handed on to the opener as it comes */
+  applyAreaFran: [AreaFranRequest, unknown]
+  centralOrg: [CentralOrgRequest, CentralOrgRelation | null]
+  applyfranCentralOrg: [CentralOrgRequest, CentralOrgRelation | null]
+  getCentralRelationshipOrgWaitAuthList: [RelatedWaitingRequest, PageData<RelationshipOrgItem>]
+  sendFeedBack: [FeedbackRequest, unknown]
+  franDelay: [FranDelayRequest, unknown]
+  franRelateOrgList: [IdRequest, AreaFranItem[]]
+  adjustAreaFranBatch: [AreaFranRequest, AdjustResult]
+  authRedDot: [void, RedDotCounts]
+  saveShareLog: [ShareLogRequest, ShareLogResult]
+  getOffice: [void, UserOffices]
+  shipmentIsSales: [IsSalesRequest, IsSalesResult]
+  /** the person's customer records, handed to the host as they come */
+  getIndividualByCusNameList: [CustomerListRequest, unknown[]]
+  getAreaFranApplyRecordList: [ApplyRecordsRequest, PageData<AreaFranApplyItem>]
+  notificationFranAuditList: [NoticeListRequest, PageData<AreaFranItem>]
+  notificationFranAuditList2: [NoticeListRequest, PageData<AreaFranItem>]
+  getScopeUserList: [PersonSearchRequest, PageData<ScopeUserRow>]
+  getHistoryFran: [HistoryRequest, PageData<HistoryFranRow>]
+  getHistorySales: [HistoryRequest, PageData<HistorySalesRow>]
+  getExtProductListApi: [ExtProductRequest, ExtProductItem[]]
+  getUserDetailApi: [UserDetailRequest, UserDetail]
+}
+
+export type ApiName = keyof ApiCalls
+export type ApiRequest<N extends ApiName> = ApiCalls[N][0]
+export type ApiData<N extends ApiName> = ApiCalls[N][1]
+export type ApiMethod<N extends ApiName> = (data: ApiRequest<N>) => Promise<ServiceReply<ApiData<N>>>
+/** The table's methods, each typed by its entry. */
+export type Api = { [N in ApiName]: ApiMethod<N> }
+
+/** One call of the table chosen at run time: a method and its fields. */
+export type ApiCall<N extends ApiName = ApiName> = { [K in N]: { method: K; fields: ApiRequest<K> } }[N]
 
 interface Entry {
   method: HttpMethod
@@ -69,9 +142,7 @@ export const apiTable = {
   getHistorySales: POST('/task/api/fran/principle/summary/historySales'),
   getExtProductListApi: POST('/task/api/fran/apply/extProductList'),
   getUserDetailApi: GET('/task/api/area/fran/userDetail'),
-} satisfies Record<string, Entry>
-
-export type ApiName = keyof typeof apiTable
+} satisfies Record<ApiName, Entry>
 
 export const isWrite = (name: ApiName): boolean => !!(apiTable[name] as Entry).write
 
@@ -79,12 +150,25 @@ export function pathOf(entry: Entry): string {
   return entry.key ? serviceConfig.api[entry.key] : entry.path ?? ''
 }
 
-function method(name: ApiName): ApiMethod {
+function method<N extends ApiName>(name: N): ApiMethod<N> {
   const entry: Entry = apiTable[name]
-  return (data?: Fields) =>
-    apiRequest({ url: pathOf(entry), method: entry.method, isForm: entry.form, data: name === 'authRedDot' ? {} : data })
+  return (data) =>
+    apiRequest<ApiData<N>>({
+      url: pathOf(entry),
+      method: entry.method,
+      isForm: entry.form,
+      // A method without fields has `void` for them.
+      data: name === 'authRedDot' ? {} : (data as object | undefined),
+    })
 }
 
-export const api = Object.fromEntries(
-  (Object.keys(apiTable) as ApiName[]).map((name) => [name, method(name)]),
-) as Record<ApiName, ApiMethod>
+export const api = Object.fromEntries((Object.keys(apiTable) as ApiName[]).map((name) => [name, method(name)])) as Api
+
+/** Makes the call on these methods (a page's own, or the table). */
+export function callApi<N extends ApiName>(methods: Api, call: ApiCall<N>): Promise<ServiceReply<ApiData<N>>> {
+  return send(methods, call.method, call.fields)
+}
+
+function send<N extends ApiName>(methods: Api, name: N, fields: ApiRequest<N>): Promise<ServiceReply<ApiData<N>>> {
+  return methods[name](fields)
+}

@@ -1,5 +1,6 @@
 // The service's records as the pages read them. Fields keep the service's names; ids may come
 // as numbers or texts, and a field the service leaves out is simply absent.
+import type { PageData } from './service'
 export type { ServiceReply, PageData } from './service'
 
 export type Id = string | number
@@ -7,6 +8,8 @@ export type Id = string | number
 /** One authorization, or one product and terminal pair that may be authorized. */
 export interface AreaFranItem {
   id?: Id | null
+  /** the notice lists: the authorization, where `id` is empty */
+  franId?: Id | null
   productId?: Id
   orgId?: Id
   drugsName?: string
@@ -139,6 +142,8 @@ export interface AreaFranApplyItem {
   applyDate?: string
   timeLimit?: string
   isPrinciple?: number
+  /** the admission person, as on an authorization */
+  devId?: Id
   developer?: string
   recommender?: string
   applyUserName?: string
@@ -224,8 +229,9 @@ export interface FranOrgItem {
   userName?: string
   individualStatus?: number
   latestIncomedate?: string
-  startTime?: string
-  endTime?: string
+  startTime?: string | null
+  /** empty or null when the authorization has no end */
+  endTime?: string | null
   days?: number
   [field: string]: unknown
 }
@@ -240,13 +246,13 @@ export interface ProductSelectItem {
   productGuige?: string
   /** manufacturer */
   productFactory?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface OrgSelectItem {
   id: string | number
   orgName?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export interface PersonSelectItem {
@@ -260,7 +266,7 @@ export interface PersonSelectItem {
   officeNames?: string
   /** shown as the phone number */
   loginName?: string
-  [field: string]: any
+  [field: string]: unknown
 }
 
 export type SelectItem = ProductSelectItem | OrgSelectItem | PersonSelectItem
@@ -294,7 +300,7 @@ export interface AuthQueryData {
   proNum?: number
   userNum?: number
   orgNum?: number
-  areaFranList?: import('./service').PageData<AreaFranItem>
+  areaFranList?: PageData<AreaFranItem>
 }
 
 /** One province, city or district of the fixed region data set. */
@@ -382,12 +388,16 @@ export interface AreaFranRequest {
   checkUserId?: Id
 }
 
-/** What the modify form reports: the reply's data, with the new sales representative when changed. */
-export interface AdjustReport {
-  ywyUserId?: Id
+/** The data of a modification's reply: the authorization to show from now on and the ones adjusted. */
+export interface AdjustResult {
   id?: Id
   franIds?: Id[]
   [field: string]: unknown
+}
+
+/** What the modify form reports: the reply's data, with the new sales representative when changed. */
+export interface AdjustReport extends AdjustResult {
+  ywyUserId?: Id
 }
 
 // -- center and approvals
@@ -411,3 +421,270 @@ export interface DateRange {
 }
 
 // -- applications
+
+// -- details
+
+/** The sales representative as the bubble on the details pages shows him. */
+export interface UserDetail {
+  /** 1: the user belongs to an organisation */
+  userType?: unknown
+  orgName?: unknown
+  officeName?: unknown
+  targetTagList?: { tagName?: unknown }[] | null
+}
+
+/** Whether sales flow of the product at the terminal bars a change of the authorization. */
+export interface IsSalesResult {
+  isSales?: boolean
+}
+
+/** One row of an authorization's log. */
+export interface LogRow {
+  id?: Id
+  createDate?: string | null
+  createByName?: string | null
+  tuneupStatusLabel?: string | null
+  tuneupText?: string | null
+}
+
+/** One earlier authorization of a product at a terminal (the history popup). */
+export interface HistoryFranRow {
+  userName?: unknown
+  individualStatusName?: unknown
+  franStartTime?: unknown
+  franEndTime?: unknown
+}
+
+/** One sales-flow record of a product at a terminal (the history popup). */
+export interface HistorySalesRow {
+  incomedate?: unknown
+  userName?: unknown
+  salesCount?: unknown
+}
+
+/** What a share was recorded as: its number, and its id for a single authorization. */
+export interface ShareLogResult {
+  batchNo?: Id | null
+  bizId?: Id | null
+}
+
+/** The counts behind the approval tab's badge and the host's notice number. */
+export interface RedDotCounts {
+  waitApplyCount?: number
+  expireFranNotificationCount?: number
+}
+
+/** The office areas of the user, which the region picker is narrowed to. */
+export interface UserOffices {
+  officeAreas?: OfficeArea[] | null
+}
+
+/** A person of a source that names the fields `userId` and `userName` (the approval bar's). */
+export interface ScopeUserRow extends Partial<PersonSelectItem> {
+  userId?: Id
+  userName?: string
+}
+
+// -- what pages hand each other over their channel
+
+/**
+ * The opener's hand-over on `data`: a summary card hands a status page its product and areas,
+ * a terminal with related terminals hands the center its group (a `CentralOrgRelation` as JSON).
+ */
+export interface HandOver {
+  productName?: string
+  productGuige?: string
+  productFactory?: string
+  areaListJson?: string
+  allOrgListJson?: string
+}
+
+/** An opened page's report on `reloadDataPage`: the form's reply data, or an empty record. */
+export interface PageReport {
+  data?: unknown
+}
+
+// -- what the service calls send (the client adds `versionCode` to each)
+
+/** One page of a paged request, counted from 1. */
+export interface PageRequest {
+  pageNo: number
+  pageSize: number
+}
+
+/** One record by its id. */
+export interface IdRequest {
+  id: Id
+}
+
+export interface SummaryChildRequest extends PageRequest {
+  productId: Id
+}
+
+/** A terminal status list: the product, its one area, the search and the filters of its kind. */
+export interface StatusListRequest extends PageRequest {
+  productId?: Id
+  provinceId?: Id
+  cityId?: Id
+  areaId?: Id
+  orgName?: string
+  isShipment?: number
+  /** the developed list's purchase cut-off */
+  endTime?: string
+  orderSort?: 0 | 1
+  orderField?: 'latestIncomedate' | 'days'
+  /** "1" history authorization, "2" history flow */
+  isHistory?: string
+  orgType?: Id
+  hosLevel?: Id
+}
+
+export interface DictRequest {
+  type: string
+}
+
+export interface ProductSearchRequest extends PageRequest {
+  productName: string
+}
+
+export interface OrgSearchRequest extends PageRequest {
+  orgName: string
+}
+
+/** The person picker's search, all a source given by its caller gets. */
+export interface PersonSearchRequest extends PageRequest {
+  name: string
+}
+
+export interface ScopeUsersRequest extends PersonSearchRequest {
+  queryTag?: string
+  /** with `userSelectType` 2: the persons who may decide for these terminals and this product */
+  orgIds?: Id[]
+  productId?: Id
+  userSelectType?: number
+  /** principals only (the referrer) */
+  queryPrinciple?: boolean
+  loginFlag?: number
+}
+
+/** The result list's request, one for its four calls: the common fields and those of the call. */
+export interface ResultListRequest extends PageRequest {
+  /** "" all, "1" with sales flow, "0" without */
+  isShipment: string
+  provinceId?: string
+  cityId?: string
+  areaId?: string
+  userId?: Id
+  productIds?: Id[]
+  orgIds?: Id[]
+  /** the apply-mode query: one product and one terminal */
+  productId?: Id
+  drugsName?: string
+  productGuige?: string
+  productFactory?: string
+  orgId?: Id
+  hosName?: string
+  /** a notice's authorizations */
+  id?: string
+  createDate?: string
+}
+
+export interface ReferrerRequest {
+  orgId?: Id
+}
+
+export interface ApplicationInfoRequest {
+  franId: Id
+}
+
+export interface CheckFranListRequest extends PageRequest {
+  franStatus?: Id
+  startTime?: string
+  endTime?: string
+  userId?: Id
+}
+
+export interface ApplyRecordsRequest extends PageRequest {
+  franStatus?: Id
+  userId?: Id
+}
+
+/** `checkAreaFranOld`: a decision form-encoded, `ids` the JSON text of the list. */
+export interface AreaFranCheckForm {
+  ids: string
+  franStatus: AreaFranCheck['franStatus']
+  checkInfo?: string
+}
+
+export interface IdsRequest {
+  ids: Id[]
+}
+
+export interface FranLogRequest extends PageRequest {
+  productId: string
+  orgId: string
+}
+
+export interface CentralOrgRequest {
+  orgId?: Id
+  productId?: Id
+}
+
+/** The related terminals with waiting applications, of the application about to be rejected. */
+export interface RelatedWaitingRequest extends PageRequest {
+  productId?: Id
+  orgId?: Id
+  franId?: Id
+}
+
+/** A terminal as the error correction reports it. */
+export interface NamedTerminal {
+  id?: Id
+  name?: string
+}
+
+export interface FeedbackRequest {
+  orgStationIds: NamedTerminal[]
+  /** one object, not a list */
+  orgCentralIds: NamedTerminal
+}
+
+export interface FranDelayRequest {
+  /** the chosen period of the dictionary date_type */
+  lableValue: Id
+  ids: Id[]
+  delayStatement?: string
+}
+
+export interface ShareLogRequest {
+  bizIds: Id[]
+  type: 1
+}
+
+export interface IsSalesRequest {
+  orgIds: (Id | undefined)[]
+  productId?: Id
+}
+
+export interface CustomerListRequest {
+  cusId?: Id
+  cusName?: string
+}
+
+export interface NoticeListRequest extends PageRequest {
+  id: string
+}
+
+export interface HistoryRequest extends PageRequest {
+  orgId?: string
+  productId?: string
+}
+
+export interface ExtProductRequest {
+  productFactory?: string
+  orgId?: Id
+}
+
+export interface UserDetailRequest {
+  userId: Id
+}

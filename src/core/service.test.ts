@@ -113,21 +113,23 @@ describe('api table', () => {
     ['franDetail', '/task/api/area/fran/getAreaFranDetail', 'application/json', 'POST'],
     ['getUserDetailApi', '/task/api/area/fran/userDetail?versionCode=321', 'application/json', 'GET'],
   ] as const)('%s reaches %s', async (name, path, type, method) => {
-    await api[name]()
+    // Only where the call goes counts here, not what it carries.
+    await (api[name] as (fields?: object) => Promise<unknown>)()
     expect(sent[0].url).toBe('https://svc.example/orvena' + path)
     expect(sent[0].headers['content-type']).toBe(type)
     expect(sent[0].method).toBe(method)
   })
 
   it('authRedDot sends only versionCode whatever it is given', async () => {
-    await api.authRedDot({ stray: 1 })
+    // authRedDot takes no fields: a stray one is dropped.
+    await (api.authRedDot as (fields?: object) => Promise<unknown>)({ stray: 1 })
     expect(JSON.parse(sent[0].body!)).toEqual({ versionCode: '321' })
   })
 
   it('paths from the path table follow a change of the table', async () => {
     const before = serviceConfig.api.franLog
     serviceConfig.api.franLog = '/moved/log'
-    await api.franLog({ pageNo: 1 })
+    await api.franLog({ pageNo: 1, pageSize: 20, productId: '', orgId: '' })
     serviceConfig.api.franLog = before
     expect(sent[0].url).toBe('https://svc.example/orvena/moved/log')
   })

@@ -5,6 +5,7 @@ import { serviceConfig } from './config'
 import { sendMessageToApp } from './bridge'
 import { StorageKeys } from './storageKeys'
 import { text } from './format'
+import { isRecord } from './replies'
 
 export interface ServiceMeta {
   success: boolean
@@ -12,12 +13,13 @@ export interface ServiceMeta {
   message: string
 }
 
-export interface ServiceReply<T = any> {
+export interface ServiceReply<T = unknown> {
   meta: ServiceMeta
-  data?: T
+  /** absent or null where the call answers nothing */
+  data?: T | null
 }
 
-export interface PageData<T = any> {
+export interface PageData<T = unknown> {
   list?: T[]
   count?: number
   pageNo?: number
@@ -30,7 +32,8 @@ export interface ApiRequestOptions {
   url: string
   method?: HttpMethod
   isForm?: boolean
-  data?: Record<string, any>
+  /** the request fields; the client adds `versionCode` to this very object */
+  data?: object
 }
 
 export const SESSION_EXPIRED_CODE = 1000002
@@ -50,11 +53,10 @@ export function formBody(fields: Record<string, unknown>): string {
     .join('&')
 }
 
-export function apiRequest<T = any>(opts: ApiRequestOptions): Promise<ServiceReply<T>> {
+export function apiRequest<T = unknown>(opts: ApiRequestOptions): Promise<ServiceReply<T>> {
   const token = storedText(StorageKeys.token)
   const versionCode = storedText(StorageKeys.versionCode)
-  const fields = opts.data ?? {}
-  fields.versionCode = versionCode
+  const fields: Record<string, unknown> = Object.assign(opts.data ?? {}, { versionCode })
   const method = opts.method ?? 'GET'
   const headers: Record<string, string> = {
     'content-type': opts.isForm ? 'application/x-www-form-urlencoded' : 'application/json',
@@ -67,10 +69,10 @@ export function apiRequest<T = any>(opts: ApiRequestOptions): Promise<ServiceRep
     method,
     headers,
     data: opts.isForm ? formBody(fields) : fields,
-  }).then((res: HttpResponse<any>) => {
+  }).then((res: HttpResponse) => {
     const body = res.data
-    const meta = body && typeof body === 'object' ? body.meta : undefined
-    if (res.statusCode !== 200 || !meta || typeof meta !== 'object') throw res
+    const meta = isRecord(body) ? body.meta : undefined
+    if (res.statusCode !== 200 || !isRecord(meta)) throw res
     if (Number(meta.code) === SESSION_EXPIRED_CODE) {
       sendMessageToApp({ operaType: 7 })
       throw SESSION_EXPIRED_TEXT

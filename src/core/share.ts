@@ -1,7 +1,7 @@
 // Sharing an authorization through the host: the share record, the link the recipient
 // opens, the share card and the usage event of the share popup.
 import { getStorage } from '@/platform'
-import { api, type ApiMethod } from './api'
+import { api, type Api } from './api'
 import { sendMessageToApp, type BridgeMessage } from './bridge'
 import { StorageKeys } from './storageKeys'
 import { text } from './format'
@@ -59,7 +59,7 @@ export const singleShareDesc = (productName: string): string => `您有一个${p
 
 /** What a share goes through: the caller's service calls and host messages (a page's own). */
 export interface ShareChannel {
-  api: { saveShareLog: ApiMethod }
+  api: Pick<Api, 'saveShareLog'>
   sendMessageToApp: (message: BridgeMessage) => void
 }
 

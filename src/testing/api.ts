@@ -11,15 +11,19 @@ import { vi, type Mock } from 'vitest'
 import type { ApiMethod, ApiName } from '@/core/api'
 import { ok } from './replies'
 
+/** Every method of the table as a mock typed by its entry. */
+export type ApiMocks = { [N in ApiName]: Mock<ApiMethod<N>> }
+
+const mockOf = <N extends ApiName>(): Mock<ApiMethod<N>> => vi.fn<ApiMethod<N>>(async () => ok())
+
 export async function mockedApiModule() {
   const real = await vi.importActual<typeof import('@/core/api')>('@/core/api')
-  const api = {} as Record<ApiName, Mock<ApiMethod>>
-  for (const name of Object.keys(real.apiTable) as ApiName[]) api[name] = vi.fn<ApiMethod>(async () => ok())
+  const api = Object.fromEntries((Object.keys(real.apiTable) as ApiName[]).map((name) => [name, mockOf()])) as ApiMocks
   return { ...real, api }
 }
 
 /** The mock behind one method of the (mocked) table. */
-export async function apiMocks(): Promise<Record<ApiName, Mock<ApiMethod>>> {
+export async function apiMocks(): Promise<ApiMocks> {
   const { api } = await import('@/core/api')
-  return api as unknown as Record<ApiName, Mock<ApiMethod>>
+  return api as unknown as ApiMocks
 }

@@ -4,10 +4,12 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
 
 import { apiMocks, ok, refuse } from '@/testing'
+import type { UserOffices } from '@/core/records'
 import Picker from './kx-area-select-popup.vue'
 
 const office = (await apiMocks()).getOffice
-const offices = (officeAreas?: unknown) => ok({ officeAreas })
+// Some tests hand over office areas that are not a list of areas, as a faulty service might.
+const offices = (officeAreas?: unknown) => ok({ officeAreas } as UserOffices)
 
 let w: VueWrapper<InstanceType<typeof Picker>>
 const items = () => w.findAll('.kx_area_item').map((i) => i.text())

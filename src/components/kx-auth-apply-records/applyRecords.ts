@@ -1,11 +1,11 @@
 // The records request from a filter, and the status look of a row.
-import type { ApprovalFilter } from '@/core/records'
+import type { ApplyRecordsRequest, ApprovalFilter, PageRequest } from '@/core/records'
 
 export function recordsRequest(
-  paging: { pageNo: number; pageSize: number },
+  paging: PageRequest,
   filter: Partial<ApprovalFilter>,
-): Record<string, unknown> {
-  const fields: Record<string, unknown> = { pageNo: paging.pageNo, pageSize: paging.pageSize }
+): ApplyRecordsRequest {
+  const fields: ApplyRecordsRequest = { pageNo: paging.pageNo, pageSize: paging.pageSize }
   const s = filter.franStatus
   if (s !== undefined && s !== null && s !== '' && s !== -1 && s !== '-1') fields.franStatus = s
   if (filter.userId !== undefined && filter.userId !== null && filter.userId !== '') fields.userId = filter.userId

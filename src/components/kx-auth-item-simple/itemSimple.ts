@@ -1,6 +1,5 @@
 // Which list request and which details page a notice's `from` leads to.
 import { buildUrl, type PageUrl } from '@/platform'
-import type { ApiName } from '@/core/api'
 import type { AreaFranItem } from '@/core/records'
 import { text } from '@/core/format'
 
@@ -9,7 +8,7 @@ const TO_AUTH_DETAILS = ['addAuthorizeDetailByNotice2', 'stopAuthorizeDetailByNo
 
 export const opensAuthDetails = (from: string) => TO_AUTH_DETAILS.includes(from)
 
-export const listMethod = (from: string): ApiName =>
+export const listMethod = (from: string): 'notificationFranAuditList' | 'notificationFranAuditList2' =>
   opensAuthDetails(from) ? 'notificationFranAuditList2' : 'notificationFranAuditList'
 
 /** The details address of a row: its `id`, else its `franId`, and the list's `from`. */

@@ -7,10 +7,11 @@ vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPla
 import { push, replace, showToast } from '@/platform'
 import type { PageContext } from '@/platform/page'
 import { apiMocks, mountPage, ok, refuse, unmountPages } from '@/testing'
+import type { AreaFranItem } from '@/core/records'
 import KxAuthItemSimple from './kx-auth-item-simple.vue'
 
 const { notificationFranAuditList: list1, notificationFranAuditList2: list2 } = await apiMocks()
-const page = (list: unknown[], count = list.length) => ok({ list, count, pageNo: 1, pageSize: 10, lastPage: count > list.length })
+const page = (list: AreaFranItem[], count = list.length) => ok({ list, count, pageNo: 1, pageSize: 10, lastPage: count > list.length })
 const row = (over: Record<string, unknown> = {}) => ({
   id: 'E1', franId: 'F1', drugsName: '', productName: '阿莫西林胶囊', productGuige: '0.25g', productFactory: '康宁',
   hosName: '', orgName: '西湖药房', userName: '张三', startTime: '2024-01-02 00:00:00', endTime: '', ...over,

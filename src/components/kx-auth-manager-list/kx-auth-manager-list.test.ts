@@ -7,6 +7,7 @@ vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPla
 import { push, setStorage, showToast, switchTab, removeStorage } from '@/platform'
 import { apiMocks, pageOf, refuse } from '@/testing'
 import KxListWrap from '@/components/kx-list-wrap/kx-list-wrap.vue'
+import type { AuthSummaryRow } from '@/core/records'
 import List from './kx-auth-manager-list.vue'
 
 const { authSummaryList: summary, authSummaryChildList: child } = await apiMocks()
@@ -24,7 +25,7 @@ const row = (i: number, extra: Record<string, unknown> = {}) => ({
   futureOrgNum: 1,
   ...extra,
 })
-const ok = (list: unknown[], extra: Parameters<typeof pageOf>[1] = {}) => pageOf(list, { count: 0, ...extra })
+const ok = (list: AuthSummaryRow[], extra: Parameters<typeof pageOf>[1] = {}) => pageOf(list, { count: 0, ...extra })
 
 /** 23 products in pages of 10; lastPage is true while a further page exists. */
 const products = Array.from({ length: 23 }, (_, i) => row(i + 1))

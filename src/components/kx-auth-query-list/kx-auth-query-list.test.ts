@@ -7,13 +7,14 @@ vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPla
 import { push, setStorage, showToast } from '@/platform'
 import type { ServiceReply } from '@/core/service'
 import { apiMocks, callFromHost, held, ok, recordHost, refuse, type HostCommand } from '@/testing'
+import type { AreaFranItem, AuthQueryData, ShareLogResult } from '@/core/records'
 import List from './kx-auth-query-list.vue'
 
 const {
   authQuery: query, expireFranNotificationList: expire, getFranReminderList: reminder, saveShareLog: share, getHistoryFran: history,
 } = await apiMocks()
 
-const page = (list: unknown[], extra = {}) => ({ list, count: list.length, pageNo: 1, pageSize: 10, lastPage: false, ...extra })
+const page = (list: AreaFranItem[], extra = {}) => ({ list, count: list.length, pageNo: 1, pageSize: 10, lastPage: false, ...extra })
 const mine = (id: string, extra = {}) => ({
   id, productId: 'P1', orgId: 'O1', drugsName: '阿莫西林胶囊', productGuige: '0.25g', productFactory: '康宁', hosName: '西湖大药房',
   area: '浙江省杭州市西湖区', userName: '张三', startTime: '2024-01-01', endTime: '2024-06-30', isShipment: 1, addType: 0,
@@ -54,7 +55,7 @@ describe('kx-auth-query-list', () => {
     expect(showToast).toHaveBeenLastCalledWith({ title: '功能不可用，请联系管理员', icon: 'none' })
     expect(share).not.toHaveBeenCalled()
     callFromHost('handleMessageFromApp', { operaType: '5007', data: '{"auth":1}' })
-    const shared = held<ServiceReply>()
+    const shared = held<ServiceReply<ShareLogResult>>()
     share.mockReturnValue(shared.promise)
     await w.find('.kx_query_btn').trigger('click')
     await w.find('.kx_query_btn').trigger('click')
@@ -132,7 +133,7 @@ describe('kx-auth-query-list', () => {
   })
 
   it('the counters of a superseded load never replace those of the newer one', async () => {
-    const first = held<ServiceReply>()
+    const first = held<ServiceReply<AuthQueryData>>()
     query.mockReturnValueOnce(first.promise)
     w?.unmount()
     w = mount(List)

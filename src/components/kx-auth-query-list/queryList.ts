@@ -1,8 +1,8 @@
 // What the result list asks the service for, and what each row shows and allows, in its
 // three modes: a query, an apply-mode query (pairs with their applications) and the notices.
-import type { ApiName } from '@/core/api'
-import type { PageData, ServiceReply } from '@/core/service'
-import type { AreaFranItem, AuthQueryData, QueryFilterEntry, SelectedArea } from '@/core/records'
+import type { ApiCall } from '@/core/api'
+import { isRecord } from '@/core/replies'
+import type { AreaFranItem, AuthQueryData, Id, PageRequest, QueryFilterEntry, ResultListRequest, SelectedArea } from '@/core/records'
 
 export type ListMode = 'query' | 'apply' | 'notice'
 
@@ -15,8 +15,6 @@ export interface QueryListInput {
   createDate?: string
   from?: string
 }
-
-type Fields = Record<string, unknown>
 
 export const APPLY_FROM = 'applyAuth'
 
@@ -37,11 +35,17 @@ export function isSet(v: unknown): boolean {
 
 const is = (v: unknown, n: number) => has(v) && Number(v) === n
 
-function filterFields(entries: QueryFilterEntry[], apply: boolean): Fields {
-  const products = entries.filter((e) => has(e.productId))
-  const orgs = entries.filter((e) => has(e.orgId))
-  const persons = entries.filter((e) => has(e.userId))
-  const out: Fields = {}
+type FilterFields = Omit<ResultListRequest, keyof PageRequest | 'isShipment'>
+
+/** The entries of one kind: those that carry its id. */
+const naming = <K extends 'productId' | 'orgId' | 'userId'>(key: K) =>
+  (e: QueryFilterEntry): e is QueryFilterEntry & Record<K, Id> => has(e[key])
+
+function filterFields(entries: QueryFilterEntry[], apply: boolean): FilterFields {
+  const products = entries.filter(naming('productId'))
+  const orgs = entries.filter(naming('orgId'))
+  const persons = entries.filter(naming('userId'))
+  const out: FilterFields = {}
   if (apply) {
     // The apply query takes one product and one terminal; of several, the last one counts.
     const p = products.at(-1)
@@ -64,10 +68,13 @@ function filterFields(entries: QueryFilterEntry[], apply: boolean): Fields {
   return out
 }
 
+/** The calls of the list; the query's reply holds its page in `areaFranList`, the others' are the page. */
+export type ListCall = ApiCall<'authQuery' | 'applyAuthQuery' | 'expireFranNotificationList' | 'getFranReminderList'>
+
 /** The call for one page and its fields. */
-export function listRequest(input: QueryListInput, paging: { pageNo: number; pageSize: number }): { method: ApiName; fields: Fields } {
+export function listRequest(input: QueryListInput, paging: PageRequest): ListCall {
   const mode = listMode(input)
-  const fields: Fields = { pageNo: paging.pageNo, pageSize: paging.pageSize, isShipment: input.isShipment ?? '' }
+  const fields: ResultListRequest = { pageNo: paging.pageNo, pageSize: paging.pageSize, isShipment: input.isShipment ?? '' }
   const area = input.selectedArea
   if (area) {
     for (const key of ['provinceId', 'cityId', 'areaId'] as const) if (has(area[key])) fields[key] = area[key]
@@ -89,15 +96,8 @@ export interface Counters {
   userNum: number
 }
 
-/** The page of rows a reply carries: inside `areaFranList` for the query, else the data itself. */
-export function pageOf(reply: ServiceReply, method: ApiName): PageData<AreaFranItem> | undefined {
-  const data = reply?.data
-  if (method === 'authQuery') return (data as AuthQueryData | undefined)?.areaFranList
-  return data as PageData<AreaFranItem> | undefined
-}
-
-export function countersOf(reply: ServiceReply): Counters {
-  const d = (reply?.data ?? {}) as AuthQueryData
+export function countersOf(data: AuthQueryData | null | undefined): Counters {
+  const d = data ?? {}
   return { orgNum: Number(d.orgNum) || 0, proNum: Number(d.proNum) || 0, userNum: Number(d.userNum) || 0 }
 }
 
@@ -173,11 +173,11 @@ export function opensDetails(row: AreaFranItem, mode: ListMode): boolean {
 
 /** The answer to the host's share-permission question (5007): 1 or 0, or null when it is not one. */
 export function shareAnswer(message: unknown): 0 | 1 | null {
-  const msg = (message ?? {}) as Fields
+  const msg = isRecord(message) ? message : {}
   if (Number(msg.operaType) !== 5007 || typeof msg.data !== 'string' || msg.data === '') return null
   try {
-    const parsed = JSON.parse(msg.data) as Fields | null
-    return parsed?.auth === 1 ? 1 : 0
+    const parsed: unknown = JSON.parse(msg.data)
+    return isRecord(parsed) && parsed.auth === 1 ? 1 : 0
   } catch {
     return null
   }

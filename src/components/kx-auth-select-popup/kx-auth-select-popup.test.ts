@@ -6,7 +6,7 @@ vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModul
 vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule({ getSystemInfo: () => system })))
 
 import { hideTabBar, showTabBar, showToast } from '@/platform'
-import type { ServiceReply } from '@/core/service'
+import type { PageData, ServiceReply } from '@/core/service'
 import type { SystemInfo } from '@/platform/system'
 import type { SelectItem } from '@/core/records'
 import type { ApiName } from '@/core/api'
@@ -17,7 +17,9 @@ import KxBubbleTooltip from '@/components/kx-bubble-tooltip/kx-bubble-tooltip.vu
 const api = await apiMocks()
 
 type Row = Record<string, any>
-const reply = (list: Row[] | undefined, paging: Row = {}) => ok({ list, count: 0, pageNo: 1, pageSize: 10, lastPage: false, ...paging })
+/** A page of any source: products, terminals or persons, some named the way only one source names them. */
+type AnyPage = ServiceReply<PageData<any>>
+const reply = (list: Row[] | undefined, paging: Row = {}): AnyPage => ok({ list, count: 0, pageNo: 1, pageSize: 10, lastPage: false, ...paging })
 const refusal = (message: string) => ({ ...refuse(message), data: null })
 const products = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, productName: `产品${from + i}`, productGuige: '10mg*24片', productFactory: '某某药业' }))
@@ -233,7 +235,7 @@ describe('kx-auth-select-popup choosing', () => {
   })
 
   it('keeps loading while short rows do not fill the list', async () => {
-    const first = held<ServiceReply>()
+    const first = held<AnyPage>()
     api.selectCompanyOrganizePage
       .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce(reply([{ id: 11, orgName: '社区站11' }], { count: 11, pageNo: 2 }))
@@ -340,8 +342,8 @@ describe('kx-auth-select-popup search', () => {
 
   it('a reset while a request runs shows only the latest search', async () => {
     vi.useFakeTimers()
-    const first = held<ServiceReply>()
-    const second = held<ServiceReply>()
+    const first = held<AnyPage>()
+    const second = held<AnyPage>()
     api.getProductOptions.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     await openPicker({ label: 'product' })
     await wrapper.find('input').setValue('新')
@@ -361,7 +363,7 @@ describe('kx-auth-select-popup search', () => {
 
   it('a late next page of an earlier search is not appended, and its failure is not shown', async () => {
     vi.useFakeTimers()
-    const page2 = held<ServiceReply>()
+    const page2 = held<AnyPage>()
     api.getProductOptions
       .mockResolvedValueOnce(reply(products(1, 10), { count: 30 }))
       .mockReturnValueOnce(page2.promise)

@@ -6,6 +6,7 @@ vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPla
 
 import { setStorage, showToast } from '@/platform'
 import type { ServiceReply } from '@/core/service'
+import type { ShareLogResult } from '@/core/records'
 import type { ShareInputs } from '@/core/share'
 import { apiMocks, held, ok, recordHost, refuse, removeHost, type HostCommand } from '@/testing'
 import SharePopup from './kx-auth-share-popup.vue'
@@ -113,7 +114,7 @@ describe('kx-auth-share-popup', () => {
   })
 
   it('a tap on the mask leaves it open and a second tap during the request shares once', async () => {
-    const saved = held<ServiceReply>()
+    const saved = held<ServiceReply<ShareLogResult>>()
     save.mockReturnValue(saved.promise)
     const w = await openWith({ tipTitle: '', areaFranId: '1', bizIds: ['1'] })
     await w.find('.van-overlay').trigger('click')

@@ -12,6 +12,7 @@ import KxListWrap from '@/components/kx-list-wrap/kx-list-wrap.vue'
 import List from './kx-auth-status-list.vue'
 import KxFilterView from './kx-filter-view.vue'
 import type { StatusPageType } from './status'
+import type { StatusListRequest } from '@/core/records'
 
 const {
   authNoFranOrgList: noFran, authFranOrgList: fran, authFutureOrgList: future, getDictByKey: dict,
@@ -31,7 +32,7 @@ async function make(pageType: StatusPageType, props: Record<string, unknown> = {
   await flushPromises()
 }
 const methodOf = { '0': noFran, '1': fran, '2': fran, '3': future }
-const lastFields = (pageType: StatusPageType = '0') => methodOf[pageType].mock.calls.at(-1)?.[0] ?? {}
+const lastFields = (pageType: StatusPageType = '0'): Partial<StatusListRequest> => methodOf[pageType].mock.calls.at(-1)?.[0] ?? {}
 const callCount = (pageType: StatusPageType = '0') => methodOf[pageType].mock.calls.length
 const filters = () => w.findAllComponents(KxFilterView)
 const popups = () => w.findAllComponents(KxKeyPopup)

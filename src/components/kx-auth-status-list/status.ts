@@ -1,5 +1,5 @@
 // Records, fixed choices and request fields of the terminal status lists.
-import type { AreaEntry, DictOption, FranOrgItem } from '@/core/records'
+import type { AreaEntry, DictOption, FranOrgItem, StatusListRequest } from '@/core/records'
 
 /** "0" unauthorized, "1" developed, "2" developing, "3" not started */
 export type StatusPageType = '0' | '1' | '2' | '3'
@@ -53,8 +53,8 @@ export function cycleEndTime(days: number, now: Date = new Date()): string {
 }
 
 /** The area fields of a product with exactly one area; none for several. */
-export function areaFields(areaList: AreaEntry[] | undefined): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
+export function areaFields(areaList: AreaEntry[] | undefined): Pick<StatusListRequest, 'provinceId' | 'cityId' | 'areaId'> {
+  const out: Pick<StatusListRequest, 'provinceId' | 'cityId' | 'areaId'> = {}
   if (!areaList || areaList.length !== 1) return out
   const a = areaList[0] ?? {}
   if (a.cityId) out.cityId = a.cityId
@@ -85,9 +85,9 @@ export interface StatusRequestInput {
   now?: Date
 }
 
-export function statusRequest(input: StatusRequestInput): Record<string, unknown> {
+export function statusRequest(input: StatusRequestInput): StatusListRequest {
   const { pageType, filters: f } = input
-  const fields: Record<string, unknown> = {
+  const fields: StatusListRequest = {
     pageNo: input.pageNo,
     pageSize: input.pageSize,
     productId: input.productItem.productId,

@@ -393,7 +393,7 @@ describe('terminal choice', () => {
     await pick(w, 'admission', { id: 'u2', name: '李四' })
     await choosePeriod(w, '3个月')
     await submit(w)
-    expect(sentBody('addAreaFran').orgIds.map((o: { orgId: string }) => o.orgId)).toEqual(['O2', 'O7'])
+    expect(sentBody('addAreaFran').orgIds?.map((o) => o.orgId)).toEqual(['O2', 'O7'])
   })
 
   it('modify: select-all keeps the own authorization; a tap on it says it cannot be cleared', async () => {

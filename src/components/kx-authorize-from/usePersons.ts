@@ -2,7 +2,7 @@
 // in modify mode a person who differs from those of the chosen related authorizations is
 // first confirmed in the person dialog.
 import { nextTick, ref, shallowRef } from 'vue'
-import type { AuthOrgItem, RecommendedPerson, SelectItem } from '@/core/records'
+import type { AuthOrgItem, PersonSelectItem, RecommendedPerson, SelectItem } from '@/core/records'
 import { text } from '@/core/format'
 import { APPLY, MODIFY, filled, isText, sameId, type FormMode, type PersonRole } from './formRules'
 import type { FormValues, PersonValue } from './useFormValues'
@@ -67,7 +67,8 @@ export function usePersons({ mode, values, chosen, many, openPicker, toast }: Pe
 
   /** The picker's answer: empty when the user removed the preselection and confirmed. */
   function onPersonSelect(list: SelectItem[]): void {
-    const first = list[0]
+    // The form's picker lists persons.
+    const first = list[0] as PersonSelectItem | undefined
     const person: PersonValue = first ? { id: first.id, name: first.name } : {}
     selectedPerson.value = person
     const role = selectPersonType.value

@@ -30,9 +30,9 @@ export function useSubmission({ mode, page, values, input, report, toast }: Subm
   const refusalDialog = ref(false)
 
   const send: Record<FormMode, (body: AreaFranRequest) => Promise<ServiceReply>> = {
-    [ADD]: (body) => api.addAreaFran(body as unknown as Record<string, unknown>),
-    [APPLY]: (body) => api.applyAreaFran(body as unknown as Record<string, unknown>),
-    [MODIFY]: (body) => api.adjustAreaFranBatch(body as unknown as Record<string, unknown>),
+    [ADD]: (body) => api.addAreaFran(body),
+    [APPLY]: (body) => api.applyAreaFran(body),
+    [MODIFY]: (body) => api.adjustAreaFranBatch(body),
   }
 
   // What each mode does with an accepted request, in its order.

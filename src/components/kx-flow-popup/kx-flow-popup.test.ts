@@ -5,12 +5,14 @@ vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModul
 vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPlatformModule()))
 
 import { showToast } from '@/platform'
-import type { ServiceReply } from '@/core/service'
+import type { PageData, ServiceReply } from '@/core/service'
+import type { HistoryFranRow, HistorySalesRow } from '@/core/records'
 import { apiMocks, held, ok, refuse } from '@/testing'
 import FlowPopup from './kx-flow-popup.vue'
 
 const { getHistoryFran: fran, getHistorySales: sales } = await apiMocks()
-const reply = (list: unknown, lastPage?: boolean) => ok({ list, lastPage })
+// Some tests answer without a list, as a faulty service might.
+const reply = (list: Record<string, unknown>[] | undefined, lastPage?: boolean) => ok({ list, lastPage })
 const salesRows = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ incomedate: `2024-01-${String(from + i).padStart(2, '0')}`, userName: `员${from + i}`, salesCount: from + i }))
 
@@ -116,7 +118,7 @@ describe('kx-flow-popup', () => {
   })
 
   it('asks nothing more while a page is loading and shows "加载中..."', async () => {
-    const page2 = held<ServiceReply>()
+    const page2 = held<ServiceReply<PageData<HistorySalesRow>>>()
     sales.mockResolvedValueOnce(reply(salesRows(1, 10), true)).mockReturnValueOnce(page2.promise)
     await open()
     await scrollToEnd()
@@ -155,7 +157,7 @@ describe('kx-flow-popup', () => {
   })
 
   it('a second opening for another terminal shows none of the first rows, even when the first reply comes late', async () => {
-    const late = held<ServiceReply>()
+    const late = held<ServiceReply<PageData<HistoryFranRow>>>()
     fran.mockReturnValueOnce(late.promise)
     sales.mockResolvedValueOnce(reply([{ incomedate: '2024-02-02', userName: '乙', salesCount: 2 }], false))
     void w.vm.open({ orgId: 'A', productId: 'P', from: 'auth' })

@@ -6,6 +6,7 @@ vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPla
 
 import { showToast } from '@/platform'
 import type { ServiceReply } from '@/core/service'
+import type { DictOption } from '@/core/records'
 import { apiMocks, held, ok, refuse } from '@/testing'
 import KeyPopup from './kx-key-popup.vue'
 
@@ -125,7 +126,7 @@ describe('kx-key-popup', () => {
   })
 
   it('a late reply of an earlier opening does not replace the options of the latest one', async () => {
-    const late = held<ServiceReply>()
+    const late = held<ServiceReply<DictOption[]>>()
     dict.mockReturnValueOnce(late.promise).mockResolvedValueOnce(ok([{ label: '一级', value: 1 }]))
     make()
     await open('org_type')

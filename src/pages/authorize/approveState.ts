@@ -1,7 +1,7 @@
 // The approval list's rules: what it asks the service for, when it offers a decision, and
 // what its two buttons do with the selection.
 import { getRecentDateRange } from '@/core/KXDateUtils'
-import type { ApprovalFilter, AreaFranApplyItem, Id } from '@/core/records'
+import type { ApprovalFilter, AreaFranApplyItem, CheckFranListRequest, Id, PageRequest } from '@/core/records'
 import { isAllStatus } from '@/components/approveSearch/approvalFilter'
 import { PASS_DIALOG } from '@/composables/useApprovalDecision'
 
@@ -11,8 +11,8 @@ export const PENDING = 1
 type Filter = Partial<ApprovalFilter>
 
 /** The fields of one page of getCheckFranList for a filter. */
-export function checkFranListFields(paging: { pageNo: number; pageSize: number }, filter: Filter, now?: Date): Record<string, unknown> {
-  const fields: Record<string, unknown> = { pageNo: paging.pageNo, pageSize: paging.pageSize }
+export function checkFranListFields(paging: PageRequest, filter: Filter, now?: Date): CheckFranListRequest {
+  const fields: CheckFranListRequest = { pageNo: paging.pageNo, pageSize: paging.pageSize }
   if (!isAllStatus(filter.franStatus)) fields.franStatus = filter.franStatus
   if (filter.startTime) {
     fields.startTime = filter.startTime

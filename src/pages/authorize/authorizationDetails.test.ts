@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi, type Mock } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/core/api', () => import('@/testing/api').then((m) => m.mockedApiModule()))
@@ -10,13 +10,14 @@ vi.mock('@/platform', async (orig) => {
 import { getSystemInfo, on, off, push, setStorage, showToast } from '@/platform'
 import type { ApiName } from '@/core/api'
 import type { ServiceReply } from '@/core/service'
+import type { AreaFranApplyItem, AreaFranDetail } from '@/core/records'
 import { apiMocks } from '@/testing/api'
 import { held, mountPage, ok, refuse, spyOnExposed, unmountPages } from '@/testing'
 import Page from './authorizationDetails.vue'
 
 const g = globalThis as any
 const api = await apiMocks()
-const m = (name: ApiName) => api[name]
+const m = <N extends ApiName>(name: N) => api[name]
 const toast = vi.mocked(showToast)
 const pushMock = vi.mocked(push)
 const sent = () => (g.kxApp.getJsonToOpera.mock.calls as string[][]).map(([t]) => JSON.parse(t))
@@ -44,11 +45,11 @@ const application = (over: Record<string, unknown> = {}) =>
   })
 
 const open = (params: Record<string, string>) => mountPage(Page, { path: 'pages/authorize/authorizationDetails', params })
-const openNormal = async (reply: ServiceReply = detail()) => {
+const openNormal = async (reply: ServiceReply<AreaFranDetail> = detail()) => {
   m('franDetail').mockResolvedValue(reply)
   return open({ id: 'F1' })
 }
-const openApprove = async (reply: ServiceReply = application()) => {
+const openApprove = async (reply: ServiceReply<AreaFranApplyItem> = application()) => {
   m('applyFranDetail').mockResolvedValue(reply)
   return open({ id: 'A9', pageType: 'approve' })
 }
@@ -227,7 +228,7 @@ describe('loading and display', () => {
   })
 
   it('shows the loading overlay while the load runs', async () => {
-    const load = held<ServiceReply>()
+    const load = held<ServiceReply<AreaFranDetail>>()
     m('franDetail').mockReturnValue(load.promise)
     const { w } = await open({ id: 'F1' })
     expect(w.find('.kx_loading').text()).toBe('加载中…')
@@ -725,7 +726,8 @@ describe('title-bar share', () => {
 describe('writes go once', () => {
   const pending = (name: ApiName, reply: ServiceReply) => {
     let release!: () => void
-    m(name).mockImplementation(() => new Promise((r) => (release = () => r(reply))))
+    // The cases span several methods; each brings a reply of its own method.
+    ;(m(name) as Mock<() => Promise<ServiceReply>>).mockImplementation(() => new Promise((r) => (release = () => r(reply))))
     return () => release()
   }
   type Case = [string, ApiName, ServiceReply, () => Promise<{ w: VueWrapper }>, (w: VueWrapper) => Promise<() => unknown>]

@@ -7,6 +7,7 @@ vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPla
 import { emit, push, removeStorage, setStorage, showToast } from '@/platform'
 import type { PageContext } from '@/platform/page'
 import type { ServiceReply } from '@/core/service'
+import type { AreaFranItem, AuthQueryData, CentralOrgRelation } from '@/core/records'
 import { apiMocks, callFromHost, held, mountPage, ok, opened, recordHost, refuse, spyOnExposed, unmountPages, type HostCommand } from '@/testing'
 import KxAuthSearch from '@/components/kx-auth-search/kx-auth-search.vue'
 import KxAreaSelectPopup from '@/components/kx-area-select-popup/kx-area-select-popup.vue'
@@ -17,7 +18,7 @@ import Page from './authorizeQuery.vue'
 const api = await apiMocks()
 const { authQuery: query, applyAuthQuery: applyQuery, centralOrg: central, applyfranCentralOrg: applyCentral } = api
 
-const page = (list: unknown[]) => ({ list, count: list.length, pageNo: 1, pageSize: 10, lastPage: false })
+const page = (list: AreaFranItem[]) => ({ list, count: list.length, pageNo: 1, pageSize: 10, lastPage: false })
 const PAIR = {
   id: '', productId: 'P1', orgId: 'O7', drugsName: '阿莫西林胶囊', productGuige: '0.25g*24粒', productFactory: '康宁制药',
   hosName: '西湖&大药房', area: '浙江省杭州市西湖区', addType: 1, permissionType: 0, isHistoryFran: true, isHistoryFlow: false,
@@ -101,10 +102,10 @@ describe('query results page', () => {
   })
 
   it.each([
-    ['a refusal', (first: ReturnType<typeof held<ServiceReply>>) => first.resolve(refuse('服务繁忙'))],
-    ['a failure', (first: ReturnType<typeof held<ServiceReply>>) => first.reject(new Error('dropped'))],
+    ['a refusal', (first: ReturnType<typeof held<ServiceReply<AuthQueryData>>>) => first.resolve(refuse('服务繁忙'))],
+    ['a failure', (first: ReturnType<typeof held<ServiceReply<AuthQueryData>>>) => first.reject(new Error('dropped'))],
   ])('%s of the list a flow flip replaced shows nothing over the new list', async (_, late) => {
-    const first = held<ServiceReply>()
+    const first = held<ServiceReply<AuthQueryData>>()
     query.mockReturnValueOnce(first.promise)
     await open({ products: JSON.stringify(PRODUCTS.slice(0, 1)) })
     await w.findAll('.kx_query_radio')[1].trigger('click')
@@ -155,7 +156,7 @@ describe('query results page', () => {
   })
 
   it('a double tap on "添加授权" checks once and opens one page', async () => {
-    const check = held<ServiceReply>()
+    const check = held<ServiceReply<CentralOrgRelation | null>>()
     central.mockReturnValue(check.promise)
     await open({ products: JSON.stringify(PRODUCTS.slice(0, 1)) })
     await w.find('.kx_query_btn_fill').trigger('click')

@@ -8,11 +8,12 @@ import { showToast } from '@/platform'
 import type { PageContext } from '@/platform/page'
 import { apiMocks } from '@/testing/api'
 import { mountPage, ok, refuse, unmountPages } from '@/testing'
+import type { LogRow } from '@/core/records'
 import Page from './operationLog.vue'
 
 const franLog = (await apiMocks()).franLog
 const toast = vi.mocked(showToast)
-const page = (list: unknown[], extra: Record<string, unknown> = {}) => ok({ list, count: 0, pageNo: 1, pageSize: 20, lastPage: false, ...extra })
+const page = (list: LogRow[], extra: Record<string, unknown> = {}) => ok({ list, count: 0, pageNo: 1, pageSize: 20, lastPage: false, ...extra })
 const row = (i: number, over: Record<string, unknown> = {}) => ({
   id: `L${i}`, createDate: '2024-05-01 08:30:00', createByName: '张三', tuneupStatusLabel: '授权延期', tuneupText: '延期3个月', ...over,
 })

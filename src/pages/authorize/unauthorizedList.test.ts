@@ -8,6 +8,7 @@ vi.mock('@/platform', () => import('@/testing/platform').then((m) => m.mockedPla
 import { emit, setStorage, removeStorage, showToast } from '@/platform'
 import type { PageContext } from '@/platform/page'
 import type { ServiceReply } from '@/core/service'
+import type { CentralOrgRelation } from '@/core/records'
 import { apiMocks, held, mountPage, ok, opened, pageOf, refuse, spyOnExposed, unmountPages } from '@/testing'
 import KxAuthSharePopup from '@/components/kx-auth-share-popup/kx-auth-share-popup.vue'
 import Unauthorized from './unauthorizedList.vue'
@@ -144,7 +145,7 @@ describe('unauthorized terminal tap', () => {
   })
 
   it('a double tap asks once and opens one page', async () => {
-    const check = held<ServiceReply>()
+    const check = held<ServiceReply<CentralOrgRelation | null>>()
     central.mockReturnValue(check.promise)
     await open(Unauthorized)
     const r = w.find('.kx_status_row')

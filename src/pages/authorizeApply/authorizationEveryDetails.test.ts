@@ -12,13 +12,14 @@ vi.mock('@/platform', async (orig) => {
 import { parseUrl, push, setStorage, showToast } from '@/platform'
 import type { ApiName } from '@/core/api'
 import type { ServiceReply } from '@/core/service'
+import type { ShareLogResult } from '@/core/records'
 import { apiMocks } from '@/testing/api'
 import { held, mountPage, ok, refuse, unmountPages } from '@/testing'
 import Page from './authorizationEveryDetails.vue'
 
 const g = globalThis as any
 const api = await apiMocks()
-const m = (name: ApiName) => api[name]
+const m = <N extends ApiName>(name: N) => api[name]
 const toast = vi.mocked(showToast)
 const pushMock = vi.mocked(push)
 const sent = () => (g.kxApp.getJsonToOpera.mock.calls as string[][]).map(([t]) => JSON.parse(t))
@@ -201,7 +202,7 @@ describe('add again, modify and share', () => {
   it('share records the share once for a double tap and hands the card', async () => {
     m('applyAreaFranInfo').mockResolvedValue(ok(rec({ franStatus: 0, franStatusLabel: '已通过', drugsName: '', productName: '布洛芬' })))
     const w = await open({ id: 'F9' })
-    const shared = held<ServiceReply>()
+    const shared = held<ServiceReply<ShareLogResult>>()
     m('saveShareLog').mockReturnValue(shared.promise)
     await button(w, '分享').trigger('click')
     await button(w, '分享').trigger('click')

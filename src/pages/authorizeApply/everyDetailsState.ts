@@ -1,8 +1,8 @@
 // Rules of the application details page: which request a `from` asks, how a record turns
 // into the status, the opinion block and the bottom bar, and what the decisions send.
 import { buildUrl, type PageUrl } from '@/platform'
-import type { ApiName } from '@/core/api'
-import { DecisionKind, decidedFranStatus, type AreaFranApplyItem, type Id } from '@/core/records'
+import type { ApiCall } from '@/core/api'
+import { DecisionKind, decidedFranStatus, type AreaFranApplyItem, type AreaFranCheckForm, type Id } from '@/core/records'
 import * as timeIcons from '@/static/common/icon_time'
 import { text, toNum } from '@/core/format'
 
@@ -17,10 +17,8 @@ export const From = {
 /** The notices of an authorization that was added or deleted. */
 export const isAuditNotice = (from: string) => from === From.Added || from === From.Deleted
 
-export interface DetailsCall {
-  method: ApiName
-  fields: Record<string, string>
-}
+/** The requests of the application details: each answers the application record. */
+export type DetailsCall = ApiCall<'applyAreaFranInfo' | 'applyAreaFranInfoByNotificationId' | 'waitCheckAreaFranInfo' | 'authorizeDetailByNotice'>
 
 /** The details request a `from` asks; null for a value outside the table. */
 export function detailsCall(from: string | undefined, id: string): DetailsCall | null {
@@ -182,9 +180,9 @@ export function processLines(r: AreaFranApplyItem, from: string | undefined): Li
 }
 
 /** The form fields of a decision; `ids` is the JSON text of the list. */
-export function decisionBody(kind: DecisionKind, detailId: Id, batchIds: Id[], opinion: string): Record<string, string | number> {
+export function decisionBody(kind: DecisionKind, detailId: Id, batchIds: Id[], opinion: string): AreaFranCheckForm {
   const list = kind === DecisionKind.RejectWithRelated ? batchIds : [detailId]
-  const body: Record<string, string | number> = { ids: JSON.stringify(list), franStatus: decidedFranStatus(kind) }
+  const body: AreaFranCheckForm = { ids: JSON.stringify(list), franStatus: decidedFranStatus(kind) }
   if (opinion) body.checkInfo = opinion
   return body
 }

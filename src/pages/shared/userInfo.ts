@@ -3,13 +3,7 @@ import { ref, type Ref } from 'vue'
 import type { BubbleItem } from '@/components/kx-bubble-tooltip/kx-bubble-tooltip.vue'
 import { usePage } from '@/composables/usePage'
 import { text, toNum } from '@/core/format'
-
-export interface UserDetail {
-  userType?: unknown
-  orgName?: unknown
-  officeName?: unknown
-  targetTagList?: { tagName?: unknown }[] | null
-}
+import type { Id, UserDetail } from '@/core/records'
 
 /** The bubble rows on the sales representative: organisation or department, then the tags. */
 export function userInfoRows(detail: UserDetail | null | undefined): BubbleItem[] {
@@ -30,10 +24,11 @@ export function useUserInfo() {
   const { api } = usePage()
   const userInfoArray = ref<BubbleItem[]>([])
 
-  async function getUserInfoData(record: { userId?: unknown }): Promise<void> {
-    if (text(record.userId) === '') return
+  async function getUserInfoData(record: { userId?: Id | null }): Promise<void> {
+    const userId = record.userId
+    if (userId === undefined || userId === null || userId === '') return
     try {
-      const reply = await api.getUserDetailApi({ userId: record.userId })
+      const reply = await api.getUserDetailApi({ userId })
       if (reply?.meta?.success) userInfoArray.value = userInfoRows(reply.data)
     } catch {
       // The bubble keeps its rows.

@@ -7,6 +7,7 @@ import { useSingleFlight } from '@/composables/useSingleFlight'
 import { rowsOf } from '@/core/replies'
 import { NO_CUSTOMER, callRefusal } from './detailState'
 import type { DetailRecord } from './useDetailLoad'
+import type { Id } from '@/core/records'
 
 /** A person's phone-visit state; it starts anew with each opening and outlives reloads. */
 export const CallStatus = { NotAsked: 0, Refused: 1, Allowed: 2 } as const
@@ -24,7 +25,7 @@ export function usePhoneVisit(opts: PhoneVisitOptions) {
 
   const callToast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
-  async function callPerson(state: Ref<CallStatus>, cusId: unknown, cusName: unknown): Promise<void> {
+  async function callPerson(state: Ref<CallStatus>, cusId: Id | undefined, cusName: string | undefined): Promise<void> {
     const refusal = callRefusal(opts.pageStatus())
     if (refusal) {
       callToast(refusal)
