@@ -52,7 +52,7 @@ describe('what a page does for itself', () => {
   it('a push that did not happen still hands back a channel end', async () => {
     const p = await inPage()
     p.ctx.unload()
-    expect(() => p.page.push('/pages/index/index').emit('data', 1)).not.toThrow()
+    expect(() => p.page.push('/pages/index/index').emit('data', {})).not.toThrow()
   })
 })
 
@@ -77,7 +77,7 @@ describe('a report from a page that is gone', () => {
     const late = vi.fn()
     p.pageEnd.on('data', late)
     p.ctx.unload()
-    p.opener.emit('data', 1)
+    p.opener.emit('data', {})
     expect(late).not.toHaveBeenCalled()
   })
 })

@@ -5,7 +5,21 @@
 // A side closes when its page unloads. Events to it are dropped; events from it (the report
 // of a write that was accepted after the user left) still arrive, but quietly: while the
 // listener runs, nothing may be shown or opened on the gone page's behalf (inQuietDelivery).
-export type ChannelHandler = (...args: any[]) => void
+
+/**
+ * The events an opener and the page it opened send each other, name → the arguments they
+ * carry. The runtime has none of its own: the module declares them (declaration merging).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ChannelEvents {}
+
+export type ChannelEventName = keyof ChannelEvents
+export type ChannelHandler<K extends ChannelEventName = ChannelEventName> = (...args: ChannelEvents[K]) => void
+/** Listeners for some of the events, by name. */
+export type ChannelListeners = { [K in ChannelEventName]?: ChannelHandler<K> }
+
+/** A listener as a side keeps it: each is called only with the arguments of its own name. */
+type Listener = (...args: unknown[]) => void
 
 let quiet = 0
 
@@ -20,7 +34,7 @@ interface Sent {
 }
 
 class Side {
-  readonly listeners = new Map<string, Set<ChannelHandler>>()
+  readonly listeners = new Map<string, Set<Listener>>()
   readonly pending = new Map<string, Sent[]>()
   closed = false
 
@@ -47,7 +61,7 @@ class Side {
     }
   }
 
-  add(name: string, fn: ChannelHandler): void {
+  add(name: string, fn: Listener): void {
     let set = this.listeners.get(name)
     if (!set) this.listeners.set(name, (set = new Set()))
     set.add(fn)
@@ -65,24 +79,32 @@ export class EventChannel {
     private readonly other: Side,
   ) {}
 
-  on(name: string, fn: ChannelHandler): void {
-    this.own.add(name, fn)
+  on<K extends ChannelEventName>(name: K, fn: ChannelHandler<K>): void {
+    this.own.add(name, fn as Listener)
   }
 
-  once(name: string, fn: ChannelHandler): void {
-    const wrapper: ChannelHandler = (...args) => {
+  /** Listens with each of these. */
+  onEach(listeners: ChannelListeners): void {
+    for (const name of Object.keys(listeners) as ChannelEventName[]) {
+      const fn = listeners[name]
+      if (fn) this.own.add(name, fn as Listener)
+    }
+  }
+
+  once<K extends ChannelEventName>(name: K, fn: ChannelHandler<K>): void {
+    const wrapper: ChannelHandler<K> = (...args) => {
       this.off(name, wrapper)
       fn(...args)
     }
     this.on(name, wrapper)
   }
 
-  off(name: string, fn?: ChannelHandler): void {
+  off<K extends ChannelEventName>(name: K, fn?: ChannelHandler<K>): void {
     if (!fn) this.own.listeners.delete(name)
-    else this.own.listeners.get(name)?.delete(fn)
+    else this.own.listeners.get(name)?.delete(fn as Listener)
   }
 
-  emit(name: string, ...args: unknown[]): void {
+  emit<K extends ChannelEventName>(name: K, ...args: ChannelEvents[K]): void {
     this.other.deliver(name, { args, fromGone: this.own.closed })
   }
 

@@ -1,9 +1,9 @@
 // Page lifecycle hooks for any component inside a page. Outside a page (a component
 // mounted alone in a test) the hooks are inert.
 import { inject, onBeforeUnmount, getCurrentInstance, type InjectionKey } from 'vue'
-import { firingPage, type PageContext, type HookName, type Query } from './page'
+import { firingPage, type Hook, type PageContext, type HookName, type Query } from './page'
 import type { EventChannel } from './channel'
-import { on, off, type EventHandler } from './events'
+import { on, off, type AppEventName, type EventHandler } from './events'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('kx-page')
 
@@ -16,7 +16,7 @@ export function currentPage(): PageContext | undefined {
   return usePageContext() ?? firingPage()
 }
 
-function register(name: HookName, fn: (...args: any[]) => void): void {
+function register<K extends HookName>(name: K, fn: Hook<K>): void {
   const ctx = usePageContext()
   if (!ctx) return
   ctx.hooks[name].add(fn)
@@ -51,7 +51,7 @@ export function getOpenerEventChannel(): EventChannel | null {
 }
 
 /** Listens to an app-wide event for the life of the calling component. */
-export function useAppEvent(name: string, fn: EventHandler): void {
+export function useAppEvent<K extends AppEventName>(name: K, fn: EventHandler<K>): void {
   on(name, fn)
   onBeforeUnmount(() => off(name, fn))
 }

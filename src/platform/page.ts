@@ -28,8 +28,17 @@ export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
 export function definePages<P extends string>(pages: (PageDef & { path: P })[]): (PageDef & { path: P })[] {
   return pages
 }
-type Hook = (...args: any[]) => void
-export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+/** A page's lifecycle hooks and what each is called with. */
+export interface HookArgs {
+  load: [query: Query]
+  show: []
+  hide: []
+  unload: []
+  pullDownRefresh: []
+  reachBottom: []
+}
+export type HookName = keyof HookArgs
+export type Hook<K extends HookName> = (...args: HookArgs[K]) => void
 
 let nextId = 1
 
@@ -51,7 +60,7 @@ export class PageContext {
   /** the page the user sees now, if any */
   static shown: PageContext | null = null
   readonly id = nextId++
-  readonly hooks: Record<HookName, Set<Hook>> = {
+  readonly hooks: { [K in HookName]: Set<Hook<K>> } = {
     load: new Set(),
     show: new Set(),
     hide: new Set(),
@@ -78,7 +87,7 @@ export class PageContext {
     return this.def.path
   }
 
-  fire(name: HookName, ...args: unknown[]): void {
+  fire<K extends HookName>(name: K, ...args: HookArgs[K]): void {
     const outer = firing
     // The page whose hooks run now, for the hooks that ask which page they belong to.
     // eslint-disable-next-line @typescript-eslint/no-this-alias

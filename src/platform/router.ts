@@ -3,7 +3,7 @@
 // entry per stacked page (same address, so the host's launch address never changes),
 // so the browser's and the host's back button pop the stack.
 import { reactive, markRaw, shallowReactive } from 'vue'
-import { createChannelPair, type ChannelHandler, type EventChannel } from './channel'
+import { createChannelPair, type ChannelListeners, type EventChannel } from './channel'
 import { PageContext, parseUrl, type PageDef } from './page'
 import { emit } from './events'
 import { afterShown, prefetchPages } from './pageLoader'
@@ -150,7 +150,7 @@ function historyPush(): void {
 
 export interface PushOptions {
   /** listeners on the opener's end, added before the page opens */
-  events?: Record<string, ChannelHandler>
+  events?: ChannelListeners
 }
 
 function sameQuery(a: Record<string, string>, b: Record<string, string>): boolean {
@@ -166,7 +166,7 @@ export function detachedChannel(): EventChannel {
 /** Opens a page above the current one; returns the opener's end of its channel. */
 export function push(url: string, opts: PushOptions = {}): EventChannel {
   const [openerEnd, pageEnd] = createChannelPair()
-  for (const [name, fn] of Object.entries(opts.events ?? {})) openerEnd.on(name, fn)
+  openerEnd.onEach(opts.events ?? {})
   const { path, query } = parseUrl(url)
   if (isTab(path)) {
     switchTab(path)

@@ -11,6 +11,20 @@ import { createChannelPair, inQuietDelivery } from './channel'
 import { on, off, emit } from './events'
 import { parseUrl, buildUrl, type PageDef } from './page'
 
+// Events of these tests only, beside the module's own.
+declare module './events' {
+  interface AppEvents {
+    ping: []
+    'test:value': [value: number]
+  }
+}
+declare module './channel' {
+  interface ChannelEvents {
+    x: [value: number]
+    y: [value: number]
+  }
+}
+
 let log: string[]
 let received: Record<string, unknown[]>
 
@@ -187,9 +201,9 @@ describe('channel', () => {
     await boot()
     const reports: unknown[] = []
     const ch = push('/a', { events: { reloadDataPage: (d: unknown) => reports.push(d) } })
-    ch.emit('data', { id: 5 })
+    ch.emit('data', { productName: 'P5' })
     await flushPromises()
-    expect(received.a).toEqual([{ id: 5 }])
+    expect(received.a).toEqual([{ productName: 'P5' }])
     back()
     expect(reports).toEqual([{ data: 'a' }])
   })
@@ -235,10 +249,10 @@ describe('app events', () => {
   it('on, emit, off', () => {
     const got: unknown[] = []
     const fn = (v: unknown) => got.push(v)
-    on('refreshAuthList', fn)
-    emit('refreshAuthList', 1)
-    off('refreshAuthList', fn)
-    emit('refreshAuthList', 2)
+    on('test:value', fn)
+    emit('test:value', 1)
+    off('test:value', fn)
+    emit('test:value', 2)
     expect(got).toEqual([1])
   })
 

@@ -31,7 +31,7 @@ export async function mockedPlatformModule(overrides: Partial<Platform> = {}) {
   const push = vi.fn<Platform['push']>((url, opts = {}) => {
     const [openerEnd, pageEnd] = real.createChannelPair()
     const events = opts.events ?? {}
-    for (const [name, fn] of Object.entries(events)) openerEnd.on(name, fn)
+    openerEnd.onEach(events)
     pages.set(openerEnd, { url, ...real.parseUrl(url), events, channel: pageEnd })
     return openerEnd
   })

@@ -2,15 +2,8 @@
 // hand-over, the keyed list instance, pull-down and the optional refresh subscription.
 import { nextTick, ref } from 'vue'
 import { getOpenerEventChannel, onLoad, onPullDownRefresh, useAppEvent } from '@/platform'
-import type { AreaEntry } from '@/core/records'
+import type { AreaEntry, HandOver } from '@/core/records'
 import type { ProductItem } from './status'
-
-export interface StatusHandOver {
-  productName?: string
-  productGuige?: string
-  productFactory?: string
-  areaListJson?: string
-}
 
 function parseAreas(text: unknown): AreaEntry[] {
   if (typeof text !== 'string' || !text) return []
@@ -38,7 +31,7 @@ export function useStatusPage(opts: { reloadOnRefresh?: boolean } = {}) {
     loaded.value = true
     // The first instance starts with the product id alone; the hand-over replaces it.
     await nextTick()
-    channel?.on('data', (d: StatusHandOver = {}) => {
+    channel?.on('data', (d: HandOver = {}) => {
       productItem.value = {
         ...productItem.value,
         productName: d.productName,

@@ -4,7 +4,7 @@
 import { buildUrl } from '@/platform'
 import { usePage } from '@/composables/usePage'
 import type { ShareInputs } from '@/core/share'
-import type { AdjustReport, Id } from '@/core/records'
+import type { AdjustReport, Id, PageReport } from '@/core/records'
 import { text } from '@/core/format'
 import type { DetailRecord } from './useDetailLoad'
 
@@ -20,8 +20,9 @@ export interface ModifyHandOffOptions {
 export function useModifyHandOff(opts: ModifyHandOffOptions) {
   const { push } = usePage()
 
-  function reloadDataPage(payload: unknown): void {
-    const data = (payload as { data?: AdjustReport | null } | null)?.data
+  function reloadDataPage(report: PageReport | undefined): void {
+    // What the modify form reports.
+    const data = report?.data as AdjustReport | null | undefined
     if (data && typeof data === 'object') {
       if (data.id !== undefined && text(data.id) !== '') opts.follow(data.id)
       const franIds: Id[] = Array.isArray(data.franIds) ? data.franIds : []
