@@ -69,8 +69,13 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 50)
 }
 
+declare global {
+  /** The build's chunk loader, put at the head of the entry. */
+  var __kxImport: Partial<ChunkLoader> | undefined
+}
+
 function buildLoader(): ChunkLoader | undefined {
-  const l = (globalThis as { __kxImport?: Partial<ChunkLoader> }).__kxImport
+  const l = globalThis.__kxImport
   return l?.files && l.fetch ? (l as ChunkLoader) : undefined
 }
 

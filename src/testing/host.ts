@@ -1,6 +1,6 @@
 // Test support: the native host as the module meets it — the host object it sends its commands
 // to, and the global functions it defines for the host to call.
-import type { HostCallbackName } from '@/core/bridge'
+import type { HostCallbackName, HostCallbacks } from '@/core/bridge'
 
 /** A command as the host received it: parsed JSON, read freely by the tests. */
 export interface HostCommand {
@@ -8,7 +8,6 @@ export interface HostCommand {
   data?: any
 }
 
-type HostFunction = (...args: unknown[]) => unknown
 const CALLBACKS: HostCallbackName[] = ['gainOptions', 'handleMessageFromApp', 'jumpAuthorizeNotice', 'jumpAuthQuery', 'shareWx']
 
 /**
@@ -28,9 +27,9 @@ export function removeHost(): void {
 }
 
 /** The function the module defined for the host under this name, if any. */
-export function hostCallback(name: HostCallbackName): HostFunction | undefined {
+export function hostCallback<K extends HostCallbackName>(name: K): HostCallbacks[K] | undefined {
   const fn: unknown = Reflect.get(globalThis, name)
-  return typeof fn === 'function' ? (fn as HostFunction) : undefined
+  return typeof fn === 'function' ? (fn as HostCallbacks[K]) : undefined
 }
 
 /** The names under which the module has defined functions for the host. */
@@ -39,8 +38,8 @@ export function hostCallbacks(): HostCallbackName[] {
 }
 
 /** Calls, as the host does, the function the module defined under this name. */
-export function callFromHost(name: HostCallbackName, ...args: unknown[]): unknown {
-  const fn = hostCallback(name)
+export function callFromHost<K extends HostCallbackName>(name: K, ...args: Parameters<HostCallbacks[K]>): void {
+  const fn = hostCallback(name) as ((...a: Parameters<HostCallbacks[K]>) => void) | undefined
   if (!fn) throw new Error(`no ${name} was defined for the host`)
-  return fn(...args)
+  fn(...args)
 }
