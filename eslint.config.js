@@ -65,8 +65,9 @@ export default defineConfig(
       },
     },
     rules: {
-      // The service boundary is not typed yet: every `any` shows, none fails the run.
-      '@typescript-eslint/no-explicit-any': 'warn',
+      // Replies, host calls and events are typed; what comes from outside is `unknown` and read
+      // through core/replies. An `any` needs a disable comment that says why.
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'vue/no-unused-properties': ['error', { groups: ['props'] }],
