@@ -5,12 +5,11 @@ import { api, type Api } from './api'
 import { sendMessageToApp, type BridgeMessage } from './bridge'
 import { StorageKeys } from './storageKeys'
 import { text } from './format'
+import type { Id } from './records'
 
 export const SHARE_TITLE = '区域备案信息'
 export const SHARE_PATH = '/share/examinationSys/#/filingAuthorization'
 export const SHARE_FAILED = '分享失败'
-
-type Id = string | number
 
 export interface ShareLinkInput {
   /** one id, or the new ids of an add, written joined by "," */
