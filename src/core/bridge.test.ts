@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import { onMounted } from 'vue'
 import { onShow } from '@/platform'
 import { mountSetup, unmountPages } from '@/testing'
-import { sendMessageToApp, isIOSAgent, setHostCallback } from './bridge'
+import { sendMessageToApp, isIOSAgent, setHostCallback, shareAnswer } from './bridge'
 
 const g = globalThis as any
 afterEach(() => {
@@ -71,4 +71,17 @@ describe('setHostCallback', () => {
     g.shareWx()
     expect(fn).toHaveBeenCalledTimes(1)
   })
+})
+
+describe("the host's share answer", () => {
+  it.each([
+    [{ operaType: 5007, data: '{"auth":1}' }, 1],
+    [{ operaType: '5007', data: '{"auth":1}' }, 1],
+    [{ operaType: 5007, data: '{"auth":0}' }, 0],
+    [{ operaType: 5007, data: '{"auth":"1"}' }, 0],
+    [{ operaType: 5007 }, null],
+    [{ operaType: 5006, data: '{"auth":1}' }, null],
+    [{ operaType: 5007, data: 'not json' }, null],
+    [undefined, null],
+  ])('%j gives %s', (msg, answer) => expect(shareAnswer(msg)).toBe(answer))
 })

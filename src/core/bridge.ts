@@ -1,5 +1,6 @@
 // Commands to the native host, sent as JSON text. Sending never fails visibly.
 import { postToScriptHandler, callHostObject, userAgent, defineGlobal, currentPage } from '@/platform'
+import { isRecord } from './replies'
 
 export interface BridgeMessage {
   operaType: number
@@ -59,4 +60,16 @@ declare global {
 export function setHostCallback<K extends HostCallbackName>(name: K, fn: HostCallbacks[K]): void {
   const page = currentPage()
   defineGlobal(name, page ? page.bind(fn) : fn)
+}
+
+/** The answer to the host's share-permission question (5007): 1 or 0, or null when it is not one. */
+export function shareAnswer(message: unknown): 0 | 1 | null {
+  const msg = isRecord(message) ? message : {}
+  if (Number(msg.operaType) !== 5007 || typeof msg.data !== 'string' || msg.data === '') return null
+  try {
+    const parsed: unknown = JSON.parse(msg.data)
+    return isRecord(parsed) && parsed.auth === 1 ? 1 : 0
+  } catch {
+    return null
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { formatRemainDays, listRequest, opensDetails, rowLook, shareAnswer, type QueryListInput } from './queryList'
+import { formatRemainDays, listRequest, opensDetails, rowLook, type QueryListInput } from './queryList'
 
 const paging = { pageNo: 2, pageSize: 10 }
 const P1 = { productId: 'P1', label: '阿莫西林胶囊·0.25g*24粒·康宁制药' }
@@ -103,17 +103,4 @@ describe('what a row shows', () => {
     expect(l.shareButton).toBe(true)
     expect(l.addButton || l.reviewStamp || l.arrow).toBe(false)
   })
-})
-
-describe("the host's share answer", () => {
-  it.each([
-    [{ operaType: 5007, data: '{"auth":1}' }, 1],
-    [{ operaType: '5007', data: '{"auth":1}' }, 1],
-    [{ operaType: 5007, data: '{"auth":0}' }, 0],
-    [{ operaType: 5007, data: '{"auth":"1"}' }, 0],
-    [{ operaType: 5007 }, null],
-    [{ operaType: 5006, data: '{"auth":1}' }, null],
-    [{ operaType: 5007, data: 'not json' }, null],
-    [undefined, null],
-  ])('%j gives %s', (msg, answer) => expect(shareAnswer(msg)).toBe(answer))
 })

@@ -1,7 +1,6 @@
 // What the result list asks the service for, and what each row shows and allows, in its
 // three modes: a query, an apply-mode query (pairs with their applications) and the notices.
 import type { ApiCall } from '@/core/api'
-import { isRecord } from '@/core/replies'
 import type { AreaFranItem, AuthQueryData, Id, PageRequest, QueryFilterEntry, ResultListRequest, SelectedArea } from '@/core/records'
 
 export type ListMode = 'query' | 'apply' | 'notice'
@@ -169,16 +168,4 @@ export function opensDetails(row: AreaFranItem, mode: ListMode): boolean {
   if (mode === 'apply') return false
   if (!is(row.franStatus, 1) && !newPair(row) && is(row.isPrinciple, 1)) return true
   return mode === 'notice'
-}
-
-/** The answer to the host's share-permission question (5007): 1 or 0, or null when it is not one. */
-export function shareAnswer(message: unknown): 0 | 1 | null {
-  const msg = isRecord(message) ? message : {}
-  if (Number(msg.operaType) !== 5007 || typeof msg.data !== 'string' || msg.data === '') return null
-  try {
-    const parsed: unknown = JSON.parse(msg.data)
-    return isRecord(parsed) && parsed.auth === 1 ? 1 : 0
-  } catch {
-    return null
-  }
 }

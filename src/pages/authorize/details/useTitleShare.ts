@@ -7,10 +7,9 @@ import { onMounted, ref } from 'vue'
 import { onUnload, usePageContext } from '@/platform'
 import { usePage } from '@/composables/usePage'
 import { useTitleButton } from '@/composables/useTitleButton'
-import { setHostCallback } from '@/core/bridge'
+import { setHostCallback, shareAnswer } from '@/core/bridge'
 import { shareDesc } from '@/core/share'
 import type { Id } from '@/core/records'
-import { toNum } from '@/core/format'
 import { useOneShare } from '@/pages/shared/share'
 import { shareButtonShown } from './detailState'
 
@@ -47,16 +46,8 @@ export function useTitleShare(opts: TitleShareOptions) {
   onUnload(() => titleButton.removeButton())
 
   function handleMessageFromApp(message: unknown): void {
-    const msg = (message ?? {}) as { operaType?: unknown; data?: unknown }
-    if (toNum(msg.operaType) !== 5007) return
-    if (typeof msg.data !== 'string' || msg.data === '') return
-    let parsed: unknown
-    try {
-      parsed = JSON.parse(msg.data)
-    } catch {
-      return
-    }
-    auth_share_enable.value = (parsed as { auth?: unknown } | null)?.auth === 1 ? 1 : 0
+    const answer = shareAnswer(message)
+    if (answer !== null) auth_share_enable.value = answer
   }
 
   // The host may call shareWx again before the first share was recorded: one share, one card.
