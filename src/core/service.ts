@@ -72,8 +72,8 @@ export function apiRequest<T = unknown>(opts: ApiRequestOptions): Promise<Servic
   }).then((res: HttpResponse) => {
     const body = res.data
     const meta = isRecord(body) ? body.meta : undefined
-    if (res.statusCode !== 200 || !isRecord(meta)) throw res
-    if (Number(meta.code) === SESSION_EXPIRED_CODE) {
+    if (res.statusCode !== 200 || !meta || typeof meta !== 'object') throw res
+    if (Number((meta as Partial<ServiceMeta>).code) === SESSION_EXPIRED_CODE) {
       sendMessageToApp({ operaType: 7 })
       throw SESSION_EXPIRED_TEXT
     }
