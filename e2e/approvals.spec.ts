@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { hostLog, topRoute } from './support'
 import { callsTo, launchStandIn } from './standin'
+import { openPending } from './steps'
 
 const LIST = '/task/api/fran/apply/applyFranList'
 const NOW = new Date(2024, 2, 10, 10, 0, 0)
@@ -16,15 +17,6 @@ const CHECK = '/task/api/fran/apply/checkAreaFran'
 const top = (page: Page, sel: string) => page.locator(`.kx_page:visible ${sel}`)
 const badge = (page: Page) => page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function openPending(page: Page): Promise<void> {
-  await page.locator('.van-tabbar-item', { hasText: '授权审批' }).click()
-  await expect(top(page, '.kx_approve_item').first()).toBeVisible()
-  await top(page, '.kx_search_status').click()
-  await page.locator('.van-picker-column__item', { hasText: '待审核' }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(top(page, '.kx_approve_check').first()).toBeVisible()
-}
 
 test('an approver passes three applications at once and the badge drops', async ({ page }) => {
   const { calls, errors, service } = await launchStandIn(page, { now: NOW })

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { createService } from '../dev/service/index'
 import { Hold, refuse, watchToast, topRoute, type Reply } from './support'
 import { launchStandIn, type StandInOptions } from './standin'
-import { top } from './steps'
+import { openPending, top } from './steps'
 
 const NOW = new Date(2024, 2, 10, 10, 0, 0)
 const LOOKUP = '/task/api/central/relationship/org/fran/apply/list'
@@ -18,15 +18,6 @@ async function waitingNotice(): Promise<StandInOptions['query']> {
   }[]
   const n = all.find((x) => x.paramFrom === 'waitAuthorizeByNotice' && x.label.includes('替米沙坦片'))!
   return { toWhere: n.toWhere, paramId: n.paramId, paramFrom: n.paramFrom }
-}
-
-async function openPending(page: Page): Promise<void> {
-  await page.locator('.van-tabbar-item', { hasText: '授权审批' }).click()
-  await expect(top(page, '.kx_approve_item').first()).toBeVisible()
-  await top(page, '.kx_search_status').click()
-  await page.locator('.van-picker-column__item', { hasText: '待审核' }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(top(page, '.kx_approve_check').first()).toBeVisible()
 }
 
 interface Screen {

@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { Hold, hostLog, nextFrame, stackRoutes, topRoute, type ServiceCall } from './support'
 import { callsTo, launchStandIn, type StandInOptions } from './standin'
-import { form, openCounter, pickPerson, submitForm, top } from './steps'
+import { form, openCounter, openPending, pickPerson, submitForm, top } from './steps'
 
 const NOW = new Date(2024, 2, 10, 10, 0, 0)
 const NO_FRAN = '/task/api/fran/principle/summary/noFranOrgList'
@@ -16,15 +16,6 @@ const APPROVALS = '/task/api/fran/apply/applyFranList'
 const badge = (page: Page) => page.locator('.van-tabbar-item').nth(3).locator('.van-badge')
 const row = (page: Page, name: string) => top(page, '.kx_status_row').filter({ hasText: name })
 const rowName = (page: Page, name: string) => top(page, '.kx_status_row_name').filter({ hasText: name })
-
-async function openPending(page: Page): Promise<void> {
-  await page.locator('.van-tabbar-item', { hasText: '授权审批' }).click()
-  await expect(top(page, '.kx_approve_item').first()).toBeVisible()
-  await top(page, '.kx_search_status').click()
-  await page.locator('.van-picker-column__item', { hasText: '待审核' }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(top(page, '.kx_approve_check').first()).toBeVisible()
-}
 
 /** What a case remembers of the screen before the write, for its checks after. */
 type Before = { badge: number; loads: number; terminal: string }

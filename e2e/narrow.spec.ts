@@ -5,6 +5,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { ok, page as pageOf, shot, topRoute, transitionsEnded } from './support'
 import { DETAIL, openScriptedDetails, record, startScripted, top } from './scripted'
+import { openPending } from './steps'
 
 const APPROVALS = '/task/api/fran/apply/applyFranList'
 const APPLICATION = '/task/api/fran/apply/info'
@@ -59,15 +60,6 @@ const approvals = pageOf([
   application({ id: 'A2', timeLimit: '2024.03.10-2025.03.09' }),
   application({ id: 'A3', userName: '诸葛', timeLimit: '12个月' }),
 ], { count: 3 })
-
-async function openPending(page: Page): Promise<void> {
-  await page.locator('.van-tabbar-item', { hasText: '授权审批' }).click()
-  await expect(top(page, '.kx_approve_item').first()).toBeVisible()
-  await top(page, '.kx_search_status').click()
-  await page.locator('.van-picker-column__item', { hasText: '待审核' }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(top(page, '.kx_approve_check').first()).toBeVisible()
-}
 
 test('at 320 px an approval row keeps the person, the date and the whole requested period', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 640 })

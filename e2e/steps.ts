@@ -39,3 +39,13 @@ export async function submitForm(page: Page, opts: { user?: string; developer?: 
   if (opts.period) await form(page).locator('.kx_form_period_chip', { hasText: opts.period }).click()
   await form(page).locator('.kx_form_submit').click()
 }
+
+/** Opens the approval tab with its filter on the pending applications, their tick boxes shown. */
+export async function openPending(page: Page): Promise<void> {
+  await page.locator('.van-tabbar-item', { hasText: '授权审批' }).click()
+  await expect(top(page, '.kx_approve_item').first()).toBeVisible()
+  await top(page, '.kx_search_status').click()
+  await page.locator('.van-picker-column__item', { hasText: '待审核' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(top(page, '.kx_approve_check').first()).toBeVisible()
+}
